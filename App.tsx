@@ -1,0 +1,5 @@
+import { AppText } from './src/controls/AppText';
+
+export default function App() {
+  return <AppText>corvanta_mobile</AppText>;
+}
