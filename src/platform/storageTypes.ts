@@ -1,0 +1,5 @@
+/** Asynchronous text key-value store (string keys, string values). */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
