@@ -1,6 +1,9 @@
 import type { TextProps } from 'react-native';
 import { Text } from 'react-native';
 
-export function AppText(props: TextProps) {
-  return <Text {...props} />;
+import { withAppFont } from './fontStyle';
+
+/** Text in the app font; ignores the system text size unless the caller opts in. */
+export function AppText({ allowFontScaling = false, style, ...rest }: TextProps) {
+  return <Text {...rest} allowFontScaling={allowFontScaling} style={withAppFont(style)} />;
 }
