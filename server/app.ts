@@ -1,0 +1,130 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify from 'fastify';
+import type { FastifyError } from 'fastify';
+import { ApiFailure } from './ApiFailure';
+import type { ServerContext } from './context';
+import { failure, requestLanguage } from './envelope';
+import type { State } from './model';
+import { accountRoutes } from './routes/accountRoutes';
+import { buildSeed } from './seed';
+import { readStateFile, writeStateFile } from './stateFile';
+import { tokenDigest } from './tokens';
+import { MAX_VIDEO_BYTES } from './uploads';
+import { staticRoutes } from './routes/staticRoutes';
+
+export interface StartServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Keeps the state in this JSON file across restarts. */
+  dataFile?: string;
+  /** Folder of the exported web app; defaults to `<repo>/dist`. */
+  webRoot?: string;
+  quiet?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const SAVE_DELAY_MS = 100;
+
+async function initialState(dataFile: string | undefined): Promise<State> {
+  const seed = await buildSeed();
+  const saved = dataFile ? readStateFile(dataFile) : null;
+  // Collections added since the file was written start from the seed.
+  return saved ? { ...seed, ...saved } : seed;
+}
+
+export async function startServer(opts: StartServerOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const quiet = opts.quiet ?? false;
+  const state = await initialState(opts.dataFile);
+  // With a data file the uploads must outlive the process too, so their folder is named after it.
+  const uploadsDir = opts.dataFile
+    ? join(tmpdir(), `corvanta-uploads-${tokenDigest(resolve(opts.dataFile)).slice(0, 16)}`)
+    : mkdtempSync(join(tmpdir(), 'corvanta-uploads-'));
+  mkdirSync(uploadsDir, { recursive: true });
+  let origin = '';
+  let saveTimer: NodeJS.Timeout | null = null;
+
+  const save = (): void => {
+    saveTimer = null;
+    if (opts.dataFile) writeStateFile(opts.dataFile, state);
+  };
+
+  const ctx: ServerContext = {
+    state,
+    uploadsDir,
+    quiet,
+    ownOrigin: () => origin,
+    changed: () => {
+      if (opts.dataFile && !saveTimer) saveTimer = setTimeout(save, SAVE_DELAY_MS);
+    },
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+
+  // Clients send "Content-Type: application/json" also on requests without a body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const err = new Error('Body is not valid JSON') as FastifyError;
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_VIDEO_BYTES, files: 4, fields: 60, fieldSize: 64 * 1024, parts: 80 },
+  });
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const lang = requestLanguage(req);
+    if (err instanceof ApiFailure) {
+      return reply.code(200).send(failure(lang, err.result, err.detail));
+    }
+    if (err.code === 'FST_REQ_FILE_TOO_LARGE' || err.statusCode === 413) {
+      return reply.code(200).send(failure(lang, 'fileTooLarge'));
+    }
+    if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {
+      // Bad JSON, a wrong content type, a broken form: the caller's mistake, told in the envelope.
+      return reply.code(200).send(failure(lang, 'invalidRequest'));
+    }
+    if (!quiet) console.error(`${req.method} ${req.url.split('?')[0]} failed:`, err.message);
+    return reply.code(500).send(failure(lang, 'internal'));
+  });
+
+  accountRoutes(app, ctx);
+  await staticRoutes(app, ctx, opts.webRoot ?? resolve(__dirname, '..', 'dist'));
+
+  await app.listen({ port: opts.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  origin = `http://${urlHost}:${port}`;
+
+  let closed = false;
+  return {
+    url: origin,
+    port,
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      await app.close();
+      if (saveTimer) {
+        clearTimeout(saveTimer);
+        save();
+      }
+      if (!opts.dataFile) rmSync(uploadsDir, { recursive: true, force: true });
+    },
+  };
+}
