@@ -1,0 +1,34 @@
+import type { ApiClient } from './ApiClient';
+import type { ApiResult } from './apiResult';
+import { readAnswer } from './apiResult';
+import type { RecordId } from './Apis';
+import { idText, paths } from './Apis';
+import type { BookingsAnswer, DescribedAnswer, UserBookingAnswer } from './answerSchemas';
+import {
+  bookingsAnswerSchema,
+  describedAnswerSchema,
+  userBookingAnswerSchema,
+} from './answerSchemas';
+
+/** The lesson times of one course. */
+export async function postBooking(
+  api: ApiClient,
+  postId: RecordId,
+): Promise<ApiResult<BookingsAnswer>> {
+  const path = `${paths.post_booking}?postId=${idText(postId)}`;
+  return readAnswer(api, await api.get(path), bookingsAnswerSchema);
+}
+
+/** Reserves one slot; the server's text is shown after the list is reloaded. */
+export async function addUserBooking(
+  api: ApiClient,
+  postBookingId: RecordId,
+): Promise<ApiResult<DescribedAnswer>> {
+  const body = { postBookingId };
+  return readAnswer(api, await api.post(paths.add_user_booking, body), describedAnswerSchema);
+}
+
+/** The signed-in user's reservations. */
+export async function userBooking(api: ApiClient): Promise<ApiResult<UserBookingAnswer>> {
+  return readAnswer(api, await api.get(paths.user_booking), userBookingAnswerSchema);
+}
