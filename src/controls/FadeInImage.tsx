@@ -1,0 +1,32 @@
+import { useRef } from 'react';
+import type { ImageProps } from 'react-native';
+import { Animated, Platform } from 'react-native';
+
+export type FadeInImageProps = Omit<ImageProps, 'onLoad'> & { onLoad?: never };
+
+// The browser has no native animation driver; elsewhere the fade runs off the JS thread.
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * An image that starts transparent and slightly shrunk and settles once its picture
+ * has loaded. It fades only the first time: a later change of picture shows at once.
+ */
+export function FadeInImage({ style, ...rest }: FadeInImageProps) {
+  const progress = useRef(new Animated.Value(0)).current;
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] });
+  const started = useRef(false);
+
+  const onLoad = () => {
+    if (started.current) return;
+    started.current = true;
+    Animated.timing(progress, { toValue: 1, duration: 500, useNativeDriver }).start();
+  };
+
+  return (
+    <Animated.Image
+      {...rest}
+      onLoad={onLoad}
+      style={[{ opacity: progress, transform: [{ scale }] }, style]}
+    />
+  );
+}
