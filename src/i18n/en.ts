@@ -342,7 +342,7 @@ export const en = {
         'Information Collection and Use: to give you a better experience we may ask you for certain personal information, such as your name, e-mail address, gender, birth date, profile picture and the links to your social media accounts.',
         'When you sign in with Facebook we receive the public profile and e-mail address that you allow Facebook to share with us.',
         'We keep the posts, comments, messages, lessons and bookings that you create so that we can show them to you and to the other users you share them with.',
-        'Payments for coins are handled by our payment provider; we do not receive or store your card number.',
+        'When you buy coins, the payment details you enter are used only to complete that payment and are never kept on your phone.',
         'The application may use third-party services that collect information used to identify you.',
         'Log Data: whenever you use the service and an error occurs, we may collect data and information on your phone called log data.',
         "This log data may include your device's Internet Protocol address, device name, operating system version, the configuration of the application when you use it, the time and date of your use, and other statistics.",
