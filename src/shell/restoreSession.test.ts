@@ -39,12 +39,12 @@ function setup(stored: Record<string, string>, profile: Profile) {
         values.set(key, value);
       },
     },
-    changeLanguage: (code: string) => log.push(`language:${code}`),
-    setApiLanguage: (code: string) => log.push(`header:${code}`),
+    changeLanguage: (code: string): void => void log.push(`language:${code}`),
+    setApiLanguage: (code: string): void => void log.push(`header:${code}`),
     fetchMyProfile,
     navigatorReady: Promise.resolve(),
-    dispatchMain: () => log.push('dispatch:Main'),
-    hideSplash: () => log.push('hideSplash'),
+    dispatchMain: (): void => void log.push('dispatch:Main'),
+    hideSplash: (): void => void log.push('hideSplash'),
     setTimeout: (run: () => void, ms: number) => {
       log.push(`timer:${ms}`);
       timers.push({ ms, run });
