@@ -1,5 +1,76 @@
-import { AppText } from './src/controls/AppText';
+import type { ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { settings } from './src/config/settings';
+import { appFonts } from './src/controls/fonts';
+import { changeLanguage } from './src/i18n/i18n';
+import { myProfile } from './src/net/accountsEndpoints';
+import { getDeviceId } from './src/platform/deviceId';
+import { openRealtimeConnection } from './src/realtime/connection';
+import { api, dispatch, pushService, rootStore, storage } from './src/shell/appServices';
+import { restoreSession } from './src/shell/restoreSession';
+import type { RootViewServices } from './src/shell/RootView';
+import { RootView } from './src/shell/RootView';
+import { StoresProvider } from './src/stores/StoresContext';
+
+// The splash stays until the session restore says so and the font has loaded.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+let markNavigatorReady: () => void = () => undefined;
+const navigatorReady = new Promise<void>((resolve) => (markNavigatorReady = resolve));
+
+const rootViewServices: RootViewServices = {
+  api,
+  getDeviceId,
+  openConnection: () => openRealtimeConnection(settings.realtimeURL, rootStore.auth),
+  push: pushService,
+};
 
 export default function App() {
-  return <AppText>corvanta_mobile</AppText>;
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsSettled = fontsLoaded || fontError != null;
+  const [splashReleased, setSplashReleased] = useState(false);
+  const restoring = useRef(false);
+
+  useEffect(() => {
+    if (restoring.current) return;
+    restoring.current = true;
+    void restoreSession({
+      locale: rootStore.locale,
+      auth: rootStore.auth,
+      user: rootStore.user,
+      storage,
+      changeLanguage,
+      setApiLanguage: api.setLanguage,
+      fetchMyProfile: () => myProfile(api),
+      navigatorReady,
+      dispatchMain: () => dispatch('Main'),
+      hideSplash: () => setSplashReleased(true),
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+    });
+  }, []);
+
+  useEffect(() => {
+    if (splashReleased && fontsSettled) SplashScreen.hideAsync().catch(() => undefined);
+  }, [splashReleased, fontsSettled]);
+
+  const onNavigatorReady = useCallback(() => markNavigatorReady(), []);
+
+  if (!fontsSettled) return null;
+  return (
+    <SafeAreaProvider>
+      <StoresProvider store={rootStore}>
+        <RootView
+          navigationRef={navigationRef}
+          onNavigatorReady={onNavigatorReady}
+          services={rootViewServices}
+        />
+      </StoresProvider>
+    </SafeAreaProvider>
+  );
 }

@@ -4,6 +4,7 @@ import { createApiClient } from '../net/ApiClient';
 import { appStorage } from '../platform/appStorage';
 import { pushPlatform } from '../platform/push';
 import { RootStore } from '../stores/RootStore';
+import { createNavigationService } from './navigation/navigationService';
 import { createPushService } from './push';
 
 export const rootStore = new RootStore();
@@ -18,3 +19,7 @@ export const api = createApiClient({
 // Persistent key-value store (credentials sealed at rest) and push notifications.
 export const storage = appStorage;
 export const pushService = createPushService(pushPlatform, storage);
+
+// Navigation service acting on the root navigator handle in the navigation store.
+export const navigationService = createNavigationService(rootStore.navigation);
+export const { route, replaceRoute, dispatch, goBack } = navigationService;

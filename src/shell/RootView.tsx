@@ -1,0 +1,65 @@
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Socket } from 'socket.io-client';
+
+import { ModalAlertMessage } from '../controls/ModalAlertMessage';
+import { useStores } from '../stores/StoresContext';
+import { LoadingOverlay } from './LoadingOverlay';
+import { RootNavigator } from './navigation/RootNavigator';
+import type { PushService } from './push';
+
+/** What the root view starts once, passed in so a test can watch each step. */
+export interface RootViewServices {
+  api: { setDeviceHeader(record: { uniqueId: string }): void; setLanguage(code: string): void };
+  getDeviceId(): string;
+  openConnection(): Socket;
+  push: PushService;
+}
+
+export interface RootViewProps {
+  navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
+  onNavigatorReady?: () => void;
+  services: RootViewServices;
+}
+
+/** The frame of every screen: navigator, loading overlay and the global alert, in that order. */
+export const RootView = observer(function RootView({
+  navigationRef,
+  onNavigatorReady,
+  services,
+}: RootViewProps) {
+  const stores = useStores();
+  const { loading, message } = stores;
+  const started = useRef(false);
+
+  useEffect(() => {
+    // The mount steps run once per process.
+    if (started.current) return;
+    started.current = true;
+    services.api.setDeviceHeader({ uniqueId: services.getDeviceId() });
+    services.api.setLanguage(stores.locale.language);
+    stores.navigation.updateNavigation(navigationRef);
+    stores.socket.setupSocketIO(services.openConnection());
+    void services.push.checkPushPermission();
+    void services.push.listenPushNotifications();
+  }, [services, stores, navigationRef]);
+
+  return (
+    <View style={styles.root}>
+      <RootNavigator navigationRef={navigationRef} onReady={onNavigatorReady} />
+      {loading.isLoading ? <LoadingOverlay /> : null}
+      <ModalAlertMessage
+        isVisible={message.isVisible}
+        title={message.title}
+        subTitle={message.subTitle}
+        closeModal={() => message.showAlertErrorMessage(false, null, null)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
