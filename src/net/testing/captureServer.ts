@@ -89,7 +89,7 @@ export function parseMultipart(request: CapturedRequest): MultipartPart[] {
   const contentType = request.headers['content-type'] ?? '';
   const boundary = /boundary=([^;]+)/.exec(contentType)?.[1];
   if (!boundary) throw new Error(`not a multipart request: ${contentType}`);
-  const text = request.body.toString('latin1');
+  const text = request.body.toString('utf8');
   const pieces = text.split(`--${boundary}`);
   if (pieces.at(-1)?.trim() !== '--') throw new Error('multipart body is not closed');
   return pieces.slice(1, -1).map((piece) => {
@@ -103,5 +103,39 @@ export function parseMultipart(request: CapturedRequest): MultipartPart[] {
     if (disposition[2] !== undefined) part.filename = disposition[2];
     if (type !== undefined) part.contentType = type;
     return part;
+  });
+}
+
+/**
+ * The test runner replaces `fetch` with a stub; the web build reads chosen files with the
+ * browser's own. This stands in for it for the two kinds of address a test uses: data: and http:.
+ */
+export async function readLocalAddress(
+  input: string | URL | Request,
+): Promise<Pick<Response, 'ok' | 'status' | 'blob'>> {
+  const uri = String(input);
+  const data = /^data:([^;,]*)(;base64)?,(.*)$/s.exec(uri);
+  if (data) {
+    const bytes = data[2]
+      ? Buffer.from(data[3]!, 'base64')
+      : Buffer.from(decodeURIComponent(data[3]!));
+    return { ok: true, status: 200, blob: async () => new Blob([bytes], { type: data[1] }) };
+  }
+  return new Promise((resolve, reject) => {
+    http
+      .get(uri, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const status = res.statusCode ?? 0;
+          const body = Buffer.concat(chunks);
+          resolve({
+            ok: status >= 200 && status < 300,
+            status,
+            blob: async () => new Blob([body]),
+          });
+        });
+      })
+      .on('error', reject);
   });
 }
