@@ -111,8 +111,6 @@ describe('navigation service on the root navigator', () => {
   });
 
   it('does nothing before the navigator handle is stored', () => {
-    const { createNavigationService } =
-      require('./navigationService') as typeof import('./navigationService');
     const service = createNavigationService({ navigation: null });
     expect(() => {
       service.route('Main');
