@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify from 'fastify';
 import type { FastifyError } from 'fastify';
 import { ApiFailure } from './ApiFailure';
+import { originFromHost } from './context';
 import type { ServerContext } from './context';
 import { failure, requestLanguage } from './envelope';
 import type { State } from './model';
@@ -13,6 +14,15 @@ import { buildSeed } from './seed';
 import { readStateFile, writeStateFile } from './stateFile';
 import { tokenDigest } from './tokens';
 import { MAX_VIDEO_BYTES } from './uploads';
+import { attachRealtime } from './realtime';
+import { bookingRoutes } from './routes/bookingRoutes';
+import { coinRoutes } from './routes/coinRoutes';
+import { PushHub, devChannels } from './routes/devChannels';
+import { facebookPages } from './routes/facebookPages';
+import { lessonRoutes } from './routes/lessonRoutes';
+import { paymentPages } from './routes/paymentPages';
+import { postRoutes } from './routes/postRoutes';
+import { profileRoutes } from './routes/profileRoutes';
 import { staticRoutes } from './routes/staticRoutes';
 
 export interface StartServerOptions {
@@ -83,6 +93,15 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
       done(err, undefined);
     }
   });
+  // The stand-in pages post plain HTML forms.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 16 * 1024 },
+    (_req, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      done(null, Object.fromEntries(new URLSearchParams(text)));
+    },
+  );
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_VIDEO_BYTES, files: 4, fields: 60, fieldSize: 64 * 1024, parts: 80 },
   });
@@ -103,8 +122,24 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     return reply.code(500).send(failure(lang, 'internal'));
   });
 
+  const push = new PushHub();
   accountRoutes(app, ctx);
+  profileRoutes(app, ctx);
+  postRoutes(app, ctx);
+  lessonRoutes(app, ctx);
+  coinRoutes(app, ctx);
+  bookingRoutes(app, ctx);
+  paymentPages(app, ctx);
+  facebookPages(app, ctx);
+  devChannels(app, ctx, push);
   await staticRoutes(app, ctx, opts.webRoot ?? resolve(__dirname, '..', 'dist'));
+
+  const io = attachRealtime(
+    app.server,
+    ctx,
+    (socket) => originFromHost(ctx, socket.handshake.headers.host),
+    push,
+  );
 
   await app.listen({ port: opts.port ?? 0, host });
   const address = app.server.address();
@@ -119,7 +154,9 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     close: async () => {
       if (closed) return;
       closed = true;
-      await app.close();
+      push.closeAll();
+      await io.close();
+      await app.close().catch(() => undefined);
       if (saveTimer) {
         clearTimeout(saveTimer);
         save();

@@ -17,7 +17,10 @@ const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?
 
 /** The origin the caller used to reach us, so addresses we hand out work from its side too. */
 export function originOf(ctx: ServerContext, req: FastifyRequest): string {
-  const host = req.headers.host;
+  return originFromHost(ctx, req.headers.host);
+}
+
+export function originFromHost(ctx: ServerContext, host: string | undefined): string {
   if (host && HOST_PATTERN.test(host)) return `http://${host}`;
   return ctx.ownOrigin();
 }

@@ -70,6 +70,8 @@ export interface DbPayment {
   userId: number;
   type: 'BUY_COURSE' | 'UPGRADE_TEACHER';
   postId: number | null;
+  /** The course's title when it was bought, so the history still reads after a deletion. */
+  postTitle: string | null;
   coin: number;
   createdAt: string;
 }

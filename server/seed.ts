@@ -266,8 +266,24 @@ export async function buildSeed(): Promise<State> {
     ],
     purchases: [{ userId: 2, postId: 1, createdAt: at(30) }],
     payments: [
-      { id: 1, userId: 2, type: 'BUY_COURSE', postId: 1, coin: 300, createdAt: at(30) },
-      { id: 2, userId: 5, type: 'UPGRADE_TEACHER', postId: null, coin: 600, createdAt: at(-200) },
+      {
+        id: 1,
+        userId: 2,
+        type: 'BUY_COURSE',
+        postId: 1,
+        postTitle: 'Guitar basics in 30 days',
+        coin: 300,
+        createdAt: at(30),
+      },
+      {
+        id: 2,
+        userId: 5,
+        type: 'UPGRADE_TEACHER',
+        postId: null,
+        postTitle: null,
+        coin: 600,
+        createdAt: at(-200),
+      },
     ],
     topups: [
       { id: 1, userId: 2, packageId: 4, coin: 1200, bonus: 250, usd: 27.99, createdAt: at(25) },

@@ -105,11 +105,6 @@ export const RESULTS = {
     en: 'Coin package not found',
     th: 'ไม่พบแพ็กเกจเหรียญ',
   },
-  cardPaymentUnavailable: {
-    code: '1306',
-    en: 'Card payment is not available, please pay with PayPal',
-    th: 'ยังไม่รองรับการชำระด้วยบัตร กรุณาชำระผ่าน PayPal',
-  },
   fileTooLarge: {
     code: '1401',
     en: 'The file is too large',
