@@ -1,0 +1,88 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { AppText } from './AppText';
+import { Button } from './Button';
+import { FadeInImage } from './FadeInImage';
+import { renderInApp } from './renderInApp';
+
+describe('AppText', () => {
+  it.each([
+    ['no style', undefined, { fontFamily: 'Kanit_400Regular' }],
+    ['caller colour kept', { color: 'red' }, { fontFamily: 'Kanit_400Regular', color: 'red' }],
+    [
+      'bold uses the semi-bold face',
+      { fontWeight: 'bold' },
+      { fontFamily: 'Kanit_600SemiBold', fontWeight: 'normal' },
+    ],
+    ['weight 600 too', { fontWeight: '600' }, { fontFamily: 'Kanit_600SemiBold' }],
+    [
+      'caller font wins',
+      { fontFamily: 'serif', fontWeight: 'bold' },
+      { fontFamily: 'serif', fontWeight: 'bold' },
+    ],
+  ] as const)('%s', async (_name, style, expected) => {
+    await renderInApp(<AppText style={style}>Hello</AppText>);
+    expect(StyleSheet.flatten(screen.getByText('Hello').props.style)).toMatchObject(expected);
+  });
+
+  it.each([
+    [undefined, false],
+    [true, true],
+  ])('allowFontScaling %s gives %s', async (given, expected) => {
+    await renderInApp(<AppText allowFontScaling={given}>Hi</AppText>);
+    expect(screen.getByText('Hi').props.allowFontScaling).toBe(expected);
+  });
+});
+
+describe('Button', () => {
+  it('calls onPress, and ignores presses while disabled', async () => {
+    const onPress = jest.fn();
+    const { rerender } = await renderInApp(<Button testID="b" title="SIGN IN" onPress={onPress} />);
+    expect(screen.getByRole('button', { name: 'SIGN IN' })).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await rerender(<Button testID="b" title="SIGN IN" onPress={onPress} disabled />);
+    await fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('merges the caller styles over the red base look', async () => {
+    await renderInApp(
+      <Button
+        testID="b"
+        title="Go"
+        style={{ backgroundColor: 'gray' }}
+        stylesTitle={{ fontSize: 20 }}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('b').props.style)).toMatchObject({
+      backgroundColor: 'gray',
+      borderRadius: 6,
+      paddingVertical: 16,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Go').props.style)).toMatchObject({
+      color: 'white',
+      fontSize: 20,
+    });
+  });
+});
+
+describe('FadeInImage', () => {
+  const style = () => StyleSheet.flatten(screen.getByTestId('img').props.style);
+
+  it('starts transparent and shrunk, and fades in once, on the native driver, after loading', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    await renderInApp(
+      <FadeInImage testID="img" source={{ uri: 'http://127.0.0.1/a.png' }} style={{ width: 10 }} />,
+    );
+    expect(style()).toMatchObject({ opacity: 0, transform: [{ scale: 0.85 }], width: 10 });
+    expect(timing).not.toHaveBeenCalled();
+
+    await fireEvent(screen.getByTestId('img'), 'load');
+    await fireEvent(screen.getByTestId('img'), 'load');
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0]?.[1]).toEqual({ toValue: 1, duration: 500, useNativeDriver: true });
+    timing.mockRestore();
+  });
+});
