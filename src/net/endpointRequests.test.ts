@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { RootStore } from '../stores/RootStore';
 import type { ApiClient } from './ApiClient';
-import { createApiClient } from './ApiClient';
+import { UNREADABLE_ANSWER_TEXT, createApiClient } from './ApiClient';
 import {
   forgetPassword,
   login,
@@ -14,6 +14,7 @@ import {
 import { addUserBooking, postBooking, userBooking } from './bookingsEndpoints';
 import { buyCourse, payment, topupCoin, topupCoinList, transactionList } from './coinsEndpoints';
 import { courseLessons, createLesson, deleteLesson, updateLesson } from './lessonsEndpoints';
+import type { ApiResult } from './apiResult';
 import type { UploadFile } from './multipartForm';
 import { buildMultipartForm } from './multipartForm';
 import {
@@ -41,7 +42,7 @@ import {
   upgradeToTeacher,
   userProfile,
 } from './profilesEndpoints';
-import type { CaptureServer, MultipartPart } from './testing/captureServer';
+import type { CaptureServer, MultipartPart, Reply } from './testing/captureServer';
 import { parseMultipart, readLocalAddress, startCaptureServer } from './testing/captureServer';
 
 let server: CaptureServer;
@@ -595,5 +596,65 @@ describe('files', () => {
     } finally {
       append.mockRestore();
     }
+  });
+});
+
+describe('answers through the client and the stores', () => {
+  let stores: RootStore;
+  let client: ApiClient;
+
+  beforeEach(() => {
+    stores = new RootStore();
+    client = createApiClient(stores, { baseURL: server.url });
+    stores.message.showAlertErrorMessage(false, 'Earlier', 'Earlier text');
+  });
+
+  afterEach(() => server.respond(() => ({ json: { resCode: '0000', resDesc: 'ok' } })));
+
+  it.each<[string, Reply, Partial<ApiResult<unknown>>, { isVisible: boolean; subTitle: string }]>([
+    [
+      'a success that lacks the user',
+      { json: { resCode: '0000', resDesc: 'ok', follow: {} } },
+      { ok: false, kind: 'invalid' },
+      { isVisible: true, subTitle: UNREADABLE_ANSWER_TEXT },
+    ],
+    [
+      'a success with a list where the user belongs',
+      { json: { resCode: '000', resDesc: 'ok', user: [], follow: {} } },
+      { ok: false, kind: 'invalid' },
+      { isVisible: true, subTitle: UNREADABLE_ANSWER_TEXT },
+    ],
+    [
+      'a failure code',
+      { json: { resCode: '0241', resDesc: 'Please sign in again' } },
+      { ok: false, kind: 'code', resCode: '0241', resDesc: 'Please sign in again' },
+      { isVisible: true, subTitle: 'Please sign in again' },
+    ],
+    [
+      'an answer without resCode',
+      { json: { user: {}, follow: {} } },
+      { ok: false, kind: 'invalid' },
+      { isVisible: true, subTitle: 'Earlier text' },
+    ],
+    [
+      'HTTP 500',
+      { status: 500, text: 'Internal error' },
+      { ok: false, kind: 'transport', status: 500 },
+      { isVisible: false, subTitle: 'Earlier text' },
+    ],
+    [
+      'a dropped connection',
+      { drop: true },
+      { ok: false, kind: 'transport' },
+      { isVisible: false, subTitle: 'Earlier text' },
+    ],
+  ])('%s', async (_name, reply, result, alert) => {
+    server.respond(() => reply);
+    expect(await myProfile(client)).toMatchObject(result);
+    expect(stores.message).toMatchObject({
+      ...alert,
+      title: alert.isVisible ? 'Alert' : 'Earlier',
+    });
+    expect(stores.loading.isLoading).toBe(false);
   });
 });
