@@ -12,12 +12,8 @@ export type FormFields = ReadonlyArray<readonly [name: string, value: FormValue]
 
 const UNREADABLE_FILE = 'The chosen file could not be read.';
 
-/**
- * The native transport reads `{ uri, name, type }` itself; a browser needs the bytes, so the
- * web build fetches the local address (blob: or data:) into a Blob under the chosen name and type.
- */
-async function toFormFile(file: UploadFile, platform: string): Promise<Blob | UploadFile> {
-  if (platform !== 'web') return { uri: file.uri, name: file.name, type: file.type };
+/** A browser needs the bytes: the local address (blob: or data:) is read under the chosen type. */
+async function readFileBytes(file: UploadFile): Promise<Blob> {
   const response = await fetch(file.uri);
   if (!response.ok) throw new Error(UNREADABLE_FILE);
   const bytes = await response.blob();
@@ -30,11 +26,12 @@ export async function buildMultipartForm(fields: FormFields, platform: string): 
   for (const [name, value] of fields) {
     if (typeof value === 'string' || typeof value === 'number') {
       form.append(name, String(value));
+    } else if (platform === 'web') {
+      form.append(name, await readFileBytes(value), value.name);
     } else {
-      const part = await toFormFile(value, platform);
-      if (part instanceof Blob) form.append(name, part, value.name);
-      // React Native's FormData takes the file record as it is.
-      else form.append(name, part as unknown as Blob);
+      // The native transport reads the file from its record itself.
+      const record = { uri: value.uri, name: value.name, type: value.type };
+      form.append(name, record as unknown as Blob);
     }
   }
   return form;
