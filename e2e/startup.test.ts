@@ -5,6 +5,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 
 import type { RunningServer } from './support';
 import {
+  collectConsole,
   collectErrors,
   demoAccount,
   expectNoOverlay,
@@ -34,13 +35,14 @@ async function openApp(
   await seedStorage(context, stored);
   const page = await context.newPage();
   const errors = collectErrors(page);
+  const consoleLines = collectConsole(page);
   const profileRequests: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === PROFILE) profileRequests.push(request.method());
   });
   if (intercept) await page.route(`**${PROFILE}`, intercept);
   await page.goto(server.url);
-  return { context, page, errors, profileRequests };
+  return { context, page, errors, consoleLines, profileRequests };
 }
 
 describe('start-up in the browser', () => {
@@ -72,10 +74,14 @@ describe('start-up in the browser', () => {
   });
 
   it('a stored token and Thai end on Main in Thai, and the session survives a restart sealed', async () => {
-    const { context, page, errors, profileRequests } = await openApp(browser, server, {
-      locale: '{"language":"th"}',
-      auth: JSON.stringify(token),
-    });
+    const { context, page, errors, consoleLines, profileRequests } = await openApp(
+      browser,
+      server,
+      {
+        locale: '{"language":"th"}',
+        auth: JSON.stringify(token),
+      },
+    );
     await screen(page, 'Home').waitFor({ timeout: 15_000 });
     await page.getByText('หน้าแรก').first().waitFor();
     await expectNoOverlay(page);
@@ -93,6 +99,9 @@ describe('start-up in the browser', () => {
     await page.getByText('หน้าแรก').first().waitFor();
     assert.deepEqual(profileRequests, ['GET', 'GET']);
     assert.deepEqual(errors, []);
+    for (const secret of [token.accessToken, token.refreshToken, demoAccount('student').password]) {
+      assert.ok(!consoleLines.some((line) => line.includes(secret)), 'no secret in the console');
+    }
     await context.close();
   });
 

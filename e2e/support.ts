@@ -73,6 +73,13 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
+/** Every console line the page writes, to check that no secret ever reaches it. */
+export function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
