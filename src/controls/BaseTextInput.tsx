@@ -6,7 +6,22 @@ import { withAppFont } from './fontStyle';
 
 export type BaseTextInputProps = TextInputProps & { ref?: Ref<TextInput> };
 
+// Without it the browser draws placeholders as dark as typed text.
+const placeholderGrey = 'rgba(0,0,0,0.35)';
+
 /** Single-line input in the app font; no automatic capitals unless asked for. */
-export function BaseTextInput({ autoCapitalize = 'none', style, ...rest }: BaseTextInputProps) {
-  return <TextInput {...rest} autoCapitalize={autoCapitalize} style={withAppFont(style)} />;
+export function BaseTextInput({
+  autoCapitalize = 'none',
+  placeholderTextColor = placeholderGrey,
+  style,
+  ...rest
+}: BaseTextInputProps) {
+  return (
+    <TextInput
+      {...rest}
+      autoCapitalize={autoCapitalize}
+      placeholderTextColor={placeholderTextColor}
+      style={withAppFont(style)}
+    />
+  );
 }

@@ -32,6 +32,7 @@ export function TextInputWithMask({
   style,
   onChangeText,
   autoCapitalize = 'none',
+  placeholderTextColor = 'rgba(0,0,0,0.35)',
   accessibilityLabel,
   ...inputProps
 }: TextInputWithMaskProps) {
@@ -44,6 +45,7 @@ export function TextInputWithMask({
           placeholder={placeholder}
           accessibilityLabel={accessibilityLabel ?? placeholder}
           autoCapitalize={autoCapitalize}
+          placeholderTextColor={placeholderTextColor}
           onChangeText={
             onChangeText &&
             ((formatted: string, extracted: string) => onChangeText(formatted, extracted))
