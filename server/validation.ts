@@ -6,7 +6,7 @@ export const idSchema = z.union([
   z.number().int().positive(),
   z
     .string()
-    .regex(/^\d{1,15}$/)
+    .regex(/^[1-9]\d{0,14}$/)
     .transform(Number),
 ]);
 
