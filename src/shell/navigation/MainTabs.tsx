@@ -84,6 +84,7 @@ export function MainTabs() {
 
 const styles = StyleSheet.create({
   label: { fontFamily: fontFamilies.regular, fontSize: 12, textTransform: 'none' },
-  iconSlot: { marginTop: 8 },
+  // With the tab button's own 5-point padding, icons sit 8 points below the bar's top edge.
+  iconSlot: { width: 16, height: 16, marginTop: 3 },
   icon: { width: 16, height: 16 },
 });
