@@ -28,8 +28,9 @@ export function Button({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      role="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, style]}

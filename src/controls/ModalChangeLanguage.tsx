@@ -46,8 +46,9 @@ export function ModalChangeLanguage({
               key={`${index}-${language.text}`}
               testID={`${testID}-row-${index}`}
               accessibilityRole="radio"
+              role="radio"
               accessibilityLabel={language.text}
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               onPress={() => onChangeLanguage(index)}
               style={[styles.row, index > 0 && styles.rowGap]}
             >

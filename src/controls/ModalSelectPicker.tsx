@@ -46,6 +46,7 @@ export function ModalSelectPicker<T extends PickerRow>({
               key={`${index}-${item.title}`}
               testID={`${testID}-row-${index}`}
               accessibilityRole="button"
+              role="button"
               accessibilityLabel={item.title}
               onPress={() => onSelect(item)}
               style={[styles.row, index > 0 && styles.separator]}

@@ -14,17 +14,19 @@ export type TagsProps<T extends TagItem> = {
   item: T;
   index: number;
   onUpdate: (index: number, item: T) => void;
+  testID?: string;
 };
 
 /** One tag chip. It never changes itself: the owner of the list flips `active`. */
-export function Tags<T extends TagItem>({ item, index, onUpdate }: TagsProps<T>) {
+export function Tags<T extends TagItem>({ item, index, onUpdate, testID }: TagsProps<T>) {
   const tint = item.active ? Colors.white : Colors.gray_opacity;
   return (
     <TouchableOpacity
-      testID={`tag-${index}`}
+      testID={testID ?? `tag-${index}`}
       accessibilityRole="checkbox"
+      role="checkbox"
       accessibilityLabel={item.tagsName}
-      accessibilityState={{ checked: item.active }}
+      aria-checked={item.active}
       onPress={() => onUpdate(index, item)}
       style={[styles.chip, item.active && styles.active]}
     >

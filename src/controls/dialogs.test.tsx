@@ -199,7 +199,7 @@ describe('ModalChangeLanguage', () => {
     );
     expect(screen.getByText('Select Language')).toBeTruthy();
     expect(screen.getAllByTestId('modalChangeLanguage-check')).toHaveLength(1);
-    expect(screen.getByRole('radio', { selected: true })).toHaveAccessibleName(name);
+    expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName(name);
   });
 
   it('reports the tapped row position and leaves closing to the caller', async () => {
