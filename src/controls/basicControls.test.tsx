@@ -5,6 +5,7 @@ import { AppText } from './AppText';
 import { Button } from './Button';
 import { FadeInImage } from './FadeInImage';
 import { renderInApp } from './renderInApp';
+import { TextInputLineClone } from './TextInputLineClone';
 
 describe('AppText', () => {
   it.each([
@@ -84,5 +85,25 @@ describe('FadeInImage', () => {
     expect(timing).toHaveBeenCalledTimes(1);
     expect(timing.mock.calls[0]?.[1]).toEqual({ toValue: 1, duration: 500, useNativeDriver: true });
     timing.mockRestore();
+  });
+});
+
+describe('TextInputLineClone', () => {
+  it('ignores showTitle, keeps the placeholder, and is driven only by the caller', async () => {
+    const onChangeText = jest.fn();
+    await renderInApp(
+      <TextInputLineClone
+        testID="price"
+        showTitle
+        placeholder="Price (coin)"
+        value="120"
+        onChangeText={onChangeText}
+      />,
+    );
+    expect(screen.queryByText('Price (coin)')).toBeNull();
+    expect(screen.getByPlaceholderText('Price (coin)')).toHaveDisplayValue('120');
+    await fireEvent.changeText(screen.getByTestId('price'), '150');
+    expect(onChangeText).toHaveBeenCalledWith('150');
+    expect(screen.getByTestId('price')).toHaveDisplayValue('120');
   });
 });
