@@ -141,6 +141,12 @@ describe('start-up in the browser', () => {
       (route) => route.fulfill({ status: 200, json: { user: {} } }),
       true,
     ],
+    [
+      'a success answer with a mistyped member',
+      (route) =>
+        route.fulfill({ status: 200, json: { resCode: '0000', resDesc: 'ok', user: 'oops' } }),
+      true,
+    ],
   ];
 
   for (const [name, intercept, alerts] of badAnswers) {
@@ -155,6 +161,9 @@ describe('start-up in the browser', () => {
       await expectNoOverlay(page);
       await page.waitForTimeout(500);
       assert.equal(await page.getByTestId('modalAlertMessage').count(), alerts ? 1 : 0);
+      if (name.includes('mistyped')) {
+        await page.getByText("The server's answer could not be read. Please try again.").waitFor();
+      }
       assert.deepEqual(errors, []);
       await context.close();
     });
