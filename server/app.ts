@@ -116,7 +116,9 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     }
     if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {
       // Bad JSON, a wrong content type, a broken form: the caller's mistake, told in the envelope.
-      return reply.code(200).send(failure(lang, 'invalidRequest'));
+      // Outside the API (files, pages) the status stays as it is.
+      const api = req.url.startsWith('/api/') || req.url.startsWith('/dev/push/');
+      return reply.code(api ? 200 : err.statusCode).send(failure(lang, 'invalidRequest'));
     }
     if (!quiet) console.error(`${req.method} ${req.url.split('?')[0]} failed:`, err.message);
     return reply.code(500).send(failure(lang, 'internal'));

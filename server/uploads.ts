@@ -68,6 +68,14 @@ class Meter extends Transform {
   }
 }
 
+/** A form that breaks off or is malformed is the sender's fault; disk errors stay ours. */
+function asClientError(err: unknown): unknown {
+  if (err instanceof ApiFailure || !(err instanceof Error)) return err;
+  const { statusCode, errno } = err as Error & { statusCode?: number; errno?: number };
+  if (statusCode !== undefined || typeof errno === 'number') return err;
+  return new ApiFailure('invalidRequest', 'form');
+}
+
 const TAG_FIELD = /^tags\[(\d{1,4})\]$/;
 
 /**
@@ -115,7 +123,7 @@ export async function readForm(
     }
   } catch (err) {
     await Promise.all(written.map((file) => unlink(file).catch(() => undefined)));
-    throw err;
+    throw asClientError(err);
   }
   form.tags = tagSlots.sort((a, b) => a[0] - b[0]).map(([, value]) => value);
   return form;

@@ -89,7 +89,7 @@ export const PNG_BYTES = Buffer.from(
 );
 
 export function fileOf(bytes: Uint8Array, type: string, name: string): File {
-  return new File([bytes], name, { type });
+  return new File([new Uint8Array(bytes)], name, { type });
 }
 
 export function connect(base: string, token?: string): Promise<Socket> {

@@ -13,9 +13,11 @@ const sockets: Socket[] = [];
 
 before(async () => {
   server = await start();
-  [anan, mali, ploy] = await Promise.all(
-    ['anan', 'mali', 'ploy'].map((who) => signIn(server.url, who)),
-  );
+  [anan, mali, ploy] = await Promise.all([
+    signIn(server.url, 'anan'),
+    signIn(server.url, 'mali'),
+    signIn(server.url, 'ploy'),
+  ]);
 });
 afterEach(() => {
   for (const socket of sockets.splice(0)) socket.disconnect();
