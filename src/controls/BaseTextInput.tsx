@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import type { TextInputProps } from 'react-native';
 import { TextInput } from 'react-native';
 
-import { withAppFont } from './fontStyle';
+import { withAppFont } from './withAppFont';
 
 export type BaseTextInputProps = TextInputProps & { ref?: Ref<TextInput> };
 

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
 import { Button } from './Button';
-import { DialogCard, dialogButtonStyles } from './DialogCard';
+import { dialogButtonStyles } from './dialogButtonStyles';
+import { DialogCard } from './DialogCard';
 import { DialogLayer } from './DialogLayer';
 
 export type ConfirmPaymentModalProps = {

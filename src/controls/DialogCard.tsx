@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { Colors } from './Colors';
-
-/** Buttons are a third of the window wide; the width is taken once, on first load. */
-export const dialogButtonWidth = Dimensions.get('window').width / 3;
 
 export type DialogCardProps = {
   title?: string | null;
@@ -25,17 +22,6 @@ export function DialogCard({ title, subTitle, singleButton, children }: DialogCa
     </View>
   );
 }
-
-export const dialogButtonStyles = StyleSheet.create({
-  outlined: {
-    width: dialogButtonWidth,
-    backgroundColor: Colors.white,
-    borderWidth: 2,
-    borderColor: Colors.red,
-  },
-  outlinedTitle: { color: Colors.red },
-  filled: { width: dialogButtonWidth },
-});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, borderRadius: 8, padding: 32 },

@@ -4,7 +4,8 @@ import { View } from 'react-native';
 
 import { AppText } from './AppText';
 import { BaseTextInput } from './BaseTextInput';
-import { DownArrow, LeftIcon } from './InputIcon';
+import { DownArrow } from './DownArrow';
+import { LeftIcon } from './LeftIcon';
 import { inputStyles } from './inputStyles';
 import type { ValidatedInputHandle } from './useValidatedField';
 import { useValidatedField } from './useValidatedField';

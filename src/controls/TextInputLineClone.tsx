@@ -2,7 +2,8 @@ import type { ImageSourcePropType, StyleProp, TextInputProps, ViewStyle } from '
 import { View } from 'react-native';
 
 import { BaseTextInput } from './BaseTextInput';
-import { DownArrow, LeftIcon } from './InputIcon';
+import { DownArrow } from './DownArrow';
+import { LeftIcon } from './LeftIcon';
 import { inputStyles } from './inputStyles';
 
 export type TextInputLineCloneProps = TextInputProps & {

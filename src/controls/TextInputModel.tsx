@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { AppText } from './AppText';
 import { BaseTextInput } from './BaseTextInput';
-import { DownArrow } from './InputIcon';
+import { DownArrow } from './DownArrow';
 import { inputStyles } from './inputStyles';
 import type { ValidatedInputHandle } from './useValidatedField';
 import { useValidatedField } from './useValidatedField';

@@ -4,8 +4,9 @@ import type { MaskedTextInputProps } from 'react-native-advanced-input-mask';
 import { MaskedTextInput } from 'react-native-advanced-input-mask';
 
 import { AppText } from './AppText';
-import { withAppFont } from './fontStyle';
-import { DownArrow, LeftIcon } from './InputIcon';
+import { withAppFont } from './withAppFont';
+import { DownArrow } from './DownArrow';
+import { LeftIcon } from './LeftIcon';
 import { inputStyles } from './inputStyles';
 
 export type TextInputWithMaskProps = Omit<MaskedTextInputProps, 'onChangeText'> & {

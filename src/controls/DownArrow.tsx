@@ -1,13 +1,6 @@
-import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { images } from './images';
-
-/** 32 × 32 picture before an underlined input. */
-export function LeftIcon({ source }: { source?: ImageSourcePropType }) {
-  if (!source) return null;
-  return <Image source={source} style={styles.left} accessibilityIgnoresInvertColors />;
-}
 
 /** Down arrow at the right end of fields that open a picker. */
 export function DownArrow() {
@@ -17,6 +10,5 @@ export function DownArrow() {
 }
 
 const styles = StyleSheet.create({
-  left: { width: 32, height: 32, marginRight: 16, resizeMode: 'contain' },
   right: { width: 24, height: 24, marginRight: 16, resizeMode: 'contain' },
 });
