@@ -111,7 +111,7 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     if (err instanceof ApiFailure) {
       return reply.code(200).send(failure(lang, err.result, err.detail));
     }
-    if (err.code === 'FST_REQ_FILE_TOO_LARGE' || err.statusCode === 413) {
+    if (err.code === 'FST_REQ_FILE_TOO_LARGE') {
       return reply.code(200).send(failure(lang, 'fileTooLarge'));
     }
     if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {

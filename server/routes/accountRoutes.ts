@@ -80,6 +80,21 @@ function issueSession(
   return { accessToken, refreshToken };
 }
 
+/** A device's push token belongs to whoever signed in on it last, so nobody else's news reach it. */
+function takeNotificationToken(
+  ctx: ServerContext,
+  user: DbUser,
+  token: string | null | undefined,
+): void {
+  if (token === undefined) return;
+  if (token) {
+    for (const other of ctx.state.users) {
+      if (other !== user && other.notificationToken === token) other.notificationToken = null;
+    }
+  }
+  user.notificationToken = token;
+}
+
 function signedIn(ctx: ServerContext, req: FastifyRequest, user: DbUser): Record<string, unknown> {
   return {
     ...issueSession(ctx, user),
@@ -102,7 +117,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!(await verifyPassword(body.password, user.passwordHash))) {
       throw new ApiFailure('wrongCredentials');
     }
-    if (body.notificationToken !== undefined) user.notificationToken = body.notificationToken;
+    takeNotificationToken(ctx, user, body.notificationToken);
     return ok(req, signedIn(ctx, req, user), 'loggedIn');
   });
 
@@ -132,10 +147,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       coin: 0,
       tagIds: [],
       facebookId: body.facebookId ?? null,
-      notificationToken: body.notificationToken ?? null,
+      notificationToken: null,
       createdAt: new Date().toISOString(),
     };
     state.users.push(user);
+    takeNotificationToken(ctx, user, body.notificationToken);
     ctx.changed();
     return ok(req, signedIn(ctx, req, user), 'registered');
   });
@@ -158,7 +174,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       else if (user) user = undefined;
     }
     if (!user) throw new ApiFailure('facebookNotRegistered');
-    if (body.notificationToken !== undefined) user.notificationToken = body.notificationToken;
+    takeNotificationToken(ctx, user, body.notificationToken);
     return ok(req, signedIn(ctx, req, user), 'loggedIn');
   });
 

@@ -258,3 +258,37 @@ describe('inbox and chat', () => {
     assert.equal(unknown.resCode, '1601');
   });
 });
+
+describe('push tokens', () => {
+  it('moves a device token to whoever signs in on the device last', async () => {
+    const token = (await call(server.url, 'POST', '/dev/push/register')).token as string;
+    const chunks: string[] = [];
+    const controller = new AbortController();
+    const stream = await fetch(`${server.url}/dev/push/stream?token=${token}`, {
+      signal: controller.signal,
+    });
+    const reader = stream.body!.getReader();
+    void (async () => {
+      for (;;) {
+        const chunk = await reader.read().catch(() => ({ done: true, value: undefined }));
+        if (chunk.done) return;
+        chunks.push(Buffer.from(chunk.value!).toString());
+      }
+    })();
+    const login = (email: string, password: string) =>
+      call(server.url, 'POST', '/api/login', {
+        body: { email, password, notificationToken: token },
+      });
+    await login('mali@corvanta.test', 'teacher-mali-1');
+    await login('ploy@corvanta.test', 'student-ploy-1');
+    const a = await open(anan);
+    a.emit('send_chat', { text: 'for Mali', receive_id: mali.userId, send_id: anan.userId });
+    a.emit('send_chat', { text: 'for Ploy', receive_id: ploy.userId, send_id: anan.userId });
+    for (let i = 0; i < 50 && !chunks.join('').includes('for Ploy'); i += 1) await pause(20);
+    await pause(100);
+    controller.abort();
+    const text = chunks.join('');
+    assert.match(text, /for Ploy/);
+    assert.doesNotMatch(text, /for Mali/);
+  });
+});
