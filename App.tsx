@@ -11,7 +11,7 @@ import { changeLanguage } from './src/i18n/i18n';
 import { myProfile } from './src/net/accountsEndpoints';
 import { getDeviceId } from './src/platform/deviceId';
 import { openRealtimeConnection } from './src/realtime/connection';
-import { api, dispatch, pushService, rootStore, storage } from './src/shell/appServices';
+import { api, dispatch, pushService, rootStore, route, storage } from './src/shell/appServices';
 import { restoreSession } from './src/shell/restoreSession';
 import type { RootViewServices } from './src/shell/RootView';
 import { RootView } from './src/shell/RootView';
@@ -49,7 +49,13 @@ export default function App() {
       setApiLanguage: api.setLanguage,
       fetchMyProfile: () => myProfile(api),
       navigatorReady,
-      dispatchMain: () => dispatch('Main'),
+      dispatchMain: () => {
+        // A reset-password link that opened the app stays on top of the main tabs, where the
+        // screen tells a signed-in user that the reset is not possible.
+        const opened = navigationRef.getCurrentRoute();
+        dispatch('Main');
+        if (opened?.name === 'ResetPassword') route('ResetPassword', opened.params ?? {});
+      },
       hideSplash: () => setSplashReleased(true),
       setTimeout: (callback, ms) => setTimeout(callback, ms),
     });

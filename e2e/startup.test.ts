@@ -127,6 +127,17 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 
+  it('an e-mailed reset link opened while signed in stays on top of Main', async () => {
+    const context = await newPhoneContext(browser);
+    await seedStorage(context, { auth: JSON.stringify(token) });
+    const page = await context.newPage();
+    await page.goto(`${server.url}/resetpassword/link-token-1`);
+    await screen(page, 'Home').waitFor({ state: 'attached', timeout: 15_000 });
+    await screen(page, 'ResetPassword').waitFor();
+    await page.getByText('Reset Password').first().waitFor();
+    await context.close();
+  });
+
   const badAnswers: Array<[string, (route: Route) => Promise<void>, boolean]> = [
     ['an unreachable server', (route) => route.abort('connectionrefused'), false],
     ['a dropped connection', (route) => route.abort('connectionreset'), false],
