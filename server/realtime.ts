@@ -94,6 +94,18 @@ export function attachRealtime(
     const userId = user?.id ?? null;
     if (user) void socket.join(userRoom(user.id));
 
+    // A fault in one handler must not take the process down with it.
+    const on = (event: string, handler: (payload: unknown) => void): void => {
+      socket.on(event, (payload: unknown) => {
+        try {
+          handler(payload);
+        } catch (err) {
+          if (!ctx.quiet)
+            console.error(`${event} failed:`, err instanceof Error ? err.message : err);
+        }
+      });
+    };
+
     /** The payload, when it parses and speaks for the connection's own user. */
     const accept = <T extends z.ZodType>(
       schema: T,
@@ -106,7 +118,7 @@ export function attachRealtime(
       return (parsed.data as Record<string, unknown>)[idKey] === userId ? parsed.data : null;
     };
 
-    socket.on('post_connect', (payload: unknown) => {
+    on('post_connect', (payload) => {
       const data = accept(postConnect, payload, 'user_id');
       const me = data && userById(data.user_id);
       const post = data && state.posts.find((p) => p.id === data.post_id);
@@ -119,7 +131,7 @@ export function attachRealtime(
       );
     });
 
-    socket.on('send_comment', (payload: unknown) => {
+    on('send_comment', (payload) => {
       const data = accept(sendComment, payload, 'user_id');
       const me = data && userById(data.user_id);
       const post = data && state.posts.find((p) => p.id === data.post_id);
@@ -138,7 +150,7 @@ export function attachRealtime(
         .emit(`new_comment_${post.id}`, commentRecord(originFor(socket), comment));
     });
 
-    socket.on('send_inbox', (payload: unknown) => {
+    on('send_inbox', (payload) => {
       const data = accept(sendInbox, payload, 'user_id');
       if (!data) return;
       const origin = originFor(socket);
@@ -160,7 +172,7 @@ export function attachRealtime(
       socket.emit('get_inbox', entries);
     });
 
-    socket.on('chat_connect', (payload: unknown) => {
+    on('chat_connect', (payload) => {
       const data = accept(chatConnect, payload, 'send_id');
       const other = data && userById(data.receive_id);
       if (!data || !other || other.id === data.send_id) return;
@@ -178,7 +190,7 @@ export function attachRealtime(
       });
     });
 
-    socket.on('send_chat', (payload: unknown) => {
+    on('send_chat', (payload) => {
       const data = accept(sendChat, payload, 'send_id');
       const sender = data && userById(data.send_id);
       const other = data && userById(data.receive_id);

@@ -88,7 +88,12 @@ export async function readForm(
   fileFields: Record<string, FileKind>,
 ): Promise<ParsedForm> {
   if (!req.isMultipart()) throw new ApiFailure('invalidRequest', 'multipart form expected');
-  const form: ParsedForm = { fields: {}, tags: [], files: {} };
+  // Field names come from the client; a prototype-less record keeps "__proto__" an ordinary key.
+  const form: ParsedForm = {
+    fields: Object.create(null) as Record<string, string>,
+    tags: [],
+    files: {},
+  };
   const tagSlots: Array<[number, string]> = [];
   const written: string[] = [];
   try {
