@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInApp } from './renderInApp';
+import { renderWithStores } from '../testing/renderWithStores';
 import { TagsList } from './TagsList';
 
 const tags = [
@@ -11,13 +11,13 @@ const tags = [
 
 describe('TagsList', () => {
   it('draws nothing for an empty list', async () => {
-    await renderInApp(<TagsList data={[]} onUpdate={jest.fn()} />);
+    await renderWithStores(<TagsList data={[]} onUpdate={jest.fn()} />);
     expect(screen.queryByTestId('tag-0')).toBeNull();
   });
 
   it('lays the chips out in order and reports a tap with position and untouched record', async () => {
     const onUpdate = jest.fn();
-    await renderInApp(<TagsList data={tags} onUpdate={onUpdate} />);
+    await renderWithStores(<TagsList data={tags} onUpdate={onUpdate} />);
     expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual([
       'Guitar',
       'Piano',
@@ -29,7 +29,7 @@ describe('TagsList', () => {
   });
 
   it('marks only active chips as checked and never flips itself', async () => {
-    await renderInApp(<TagsList data={tags} onUpdate={jest.fn()} />);
+    await renderWithStores(<TagsList data={tags} onUpdate={jest.fn()} />);
     await fireEvent.press(screen.getByTestId('tag-0'));
     expect(screen.getByRole('checkbox', { checked: true })).toHaveAccessibleName('Piano');
     expect(tags[0]?.active).toBe(false);

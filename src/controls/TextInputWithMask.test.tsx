@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInApp } from './renderInApp';
+import { renderWithStores } from '../testing/renderWithStores';
 import { TextInputWithMask } from './TextInputWithMask';
 
 // The native masked view has no Jest build; this stand-in keeps the module's export and
@@ -70,7 +70,7 @@ describe('TextInputWithMask', () => {
     '%s: shows the formatted text and reports only it and the bare digits',
     async (_n, mask, typed, shown, digits) => {
       const onReport = jest.fn();
-      await renderInApp(<CardNumber mask={mask} onReport={onReport} />);
+      await renderWithStores(<CardNumber mask={mask} onReport={onReport} />);
       await fireEvent.changeText(screen.getByTestId('card'), typed);
       expect(onReport).toHaveBeenLastCalledWith(shown, digits);
       expect(onReport.mock.lastCall).toHaveLength(2);
@@ -79,7 +79,7 @@ describe('TextInputWithMask', () => {
   );
 
   it('shows its title and labels the input with the placeholder', async () => {
-    await renderInApp(<CardNumber mask="[000]" onReport={jest.fn()} />);
+    await renderWithStores(<CardNumber mask="[000]" onReport={jest.fn()} />);
     expect(screen.getByText('Card Number')).toBeTruthy();
     expect(screen.getByLabelText('Card Number')).toBe(screen.getByTestId('card'));
   });

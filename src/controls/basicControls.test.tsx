@@ -4,7 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { AppText } from './AppText';
 import { Button } from './Button';
 import { FadeInImage } from './FadeInImage';
-import { renderInApp } from './renderInApp';
+import { renderWithStores } from '../testing/renderWithStores';
 import { TextInputLineClone } from './TextInputLineClone';
 
 describe('AppText', () => {
@@ -23,7 +23,7 @@ describe('AppText', () => {
       { fontFamily: 'serif', fontWeight: 'bold' },
     ],
   ] as const)('%s', async (_name, style, expected) => {
-    await renderInApp(<AppText style={style}>Hello</AppText>);
+    await renderWithStores(<AppText style={style}>Hello</AppText>);
     expect(StyleSheet.flatten(screen.getByText('Hello').props.style)).toMatchObject(expected);
   });
 
@@ -31,7 +31,7 @@ describe('AppText', () => {
     [undefined, false],
     [true, true],
   ])('allowFontScaling %s gives %s', async (given, expected) => {
-    await renderInApp(<AppText allowFontScaling={given}>Hi</AppText>);
+    await renderWithStores(<AppText allowFontScaling={given}>Hi</AppText>);
     expect(screen.getByText('Hi').props.allowFontScaling).toBe(expected);
   });
 });
@@ -39,7 +39,9 @@ describe('AppText', () => {
 describe('Button', () => {
   it('calls onPress, and ignores presses while disabled', async () => {
     const onPress = jest.fn();
-    const { rerender } = await renderInApp(<Button testID="b" title="SIGN IN" onPress={onPress} />);
+    const { rerender } = await renderWithStores(
+      <Button testID="b" title="SIGN IN" onPress={onPress} />,
+    );
     expect(screen.getByRole('button', { name: 'SIGN IN' })).toBeTruthy();
     await fireEvent.press(screen.getByTestId('b'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -49,7 +51,7 @@ describe('Button', () => {
   });
 
   it('merges the caller styles over the red base look', async () => {
-    await renderInApp(
+    await renderWithStores(
       <Button
         testID="b"
         title="Go"
@@ -74,7 +76,7 @@ describe('FadeInImage', () => {
 
   it('starts transparent and shrunk, and fades in once, on the native driver, after loading', async () => {
     const timing = jest.spyOn(Animated, 'timing');
-    await renderInApp(
+    await renderWithStores(
       <FadeInImage testID="img" source={{ uri: 'http://127.0.0.1/a.png' }} style={{ width: 10 }} />,
     );
     expect(style()).toMatchObject({ opacity: 0, transform: [{ scale: 0.85 }], width: 10 });
@@ -91,7 +93,7 @@ describe('FadeInImage', () => {
 describe('TextInputLineClone', () => {
   it('ignores showTitle, keeps the placeholder, and is driven only by the caller', async () => {
     const onChangeText = jest.fn();
-    await renderInApp(
+    await renderWithStores(
       <TextInputLineClone
         testID="price"
         showTitle

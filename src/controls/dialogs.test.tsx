@@ -7,7 +7,7 @@ import { Modal } from './Modal';
 import { ModalAlertMessage } from './ModalAlertMessage';
 import { ModalChangeLanguage } from './ModalChangeLanguage';
 import { ModalSelectPicker } from './ModalSelectPicker';
-import { renderInApp as renderBare } from './renderInApp';
+import { renderWithStores as renderBare } from '../testing/renderWithStores';
 import { useModal } from './useModal';
 
 // The modal layer animates; fake timers let each test run the entry to its end
@@ -24,7 +24,7 @@ async function settle() {
   });
 }
 
-async function renderInApp(ui: Parameters<typeof renderBare>[0]) {
+async function renderWithStores(ui: Parameters<typeof renderBare>[0]) {
   const view = await renderBare(ui);
   await settle();
   return view;
@@ -45,7 +45,7 @@ describe('two-button dialogs', () => {
     [undefined, undefined, 'CANCEL', 'CONFIRM'],
     ['Cancel', 'Confirm', 'Cancel', 'Confirm'],
   ])('Modal titled %s / %s shows %s and %s', async (left, right, shownLeft, shownRight) => {
-    await renderInApp(
+    await renderWithStores(
       <Modal isVisible title="T" subTitle="S" leftTitleButton={left} rightTitleButton={right} />,
     );
     expect(screen.getByTestId('modal-cancel')).toHaveTextContent(shownLeft);
@@ -78,7 +78,7 @@ describe('two-button dialogs', () => {
   it.each(cases)('$name: each button calls its handler and the dialog stays up', async (c) => {
     const cancel = jest.fn();
     const confirm = jest.fn();
-    await renderInApp(c.make(cancel, confirm));
+    await renderWithStores(c.make(cancel, confirm));
     await fireEvent.press(screen.getByTestId(`${c.testID}-cancel`));
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(confirm).not.toHaveBeenCalled();
@@ -89,7 +89,7 @@ describe('two-button dialogs', () => {
 
   it('ConfirmPaymentModal ignores backdrop and back key', async () => {
     const cancel = jest.fn();
-    await renderInApp(<ConfirmPaymentModal isVisible title="Buy" onCancelPress={cancel} />);
+    await renderWithStores(<ConfirmPaymentModal isVisible title="Buy" onCancelPress={cancel} />);
     await fireEvent.press(screen.getByTestId('confirmPaymentModal-backdrop'));
     await pressBackKey('confirmPaymentModal');
     expect(cancel).not.toHaveBeenCalled();
@@ -99,7 +99,7 @@ describe('two-button dialogs', () => {
   it('Modal passes backdrop and back key to the caller, and does nothing without handlers', async () => {
     const onBackdropPress = jest.fn();
     const onBackButtonPress = jest.fn();
-    const { rerender } = await renderInApp(
+    const { rerender } = await renderWithStores(
       <Modal isVisible onBackdropPress={onBackdropPress} onBackButtonPress={onBackButtonPress} />,
     );
     await fireEvent.press(screen.getByTestId('modal-backdrop'));
@@ -118,7 +118,7 @@ describe('two-button dialogs', () => {
 describe('ModalAlertMessage', () => {
   it('shows the texts and closes only through the caller on OK, backdrop and back key', async () => {
     const closeModal = jest.fn();
-    await renderInApp(
+    await renderWithStores(
       <ModalAlertMessage
         isVisible
         title="Alert"
@@ -138,7 +138,9 @@ describe('ModalAlertMessage', () => {
   });
 
   it('is hidden while its flag is false', async () => {
-    await renderInApp(<ModalAlertMessage isVisible={false} title="Alert" closeModal={jest.fn()} />);
+    await renderWithStores(
+      <ModalAlertMessage isVisible={false} title="Alert" closeModal={jest.fn()} />,
+    );
     expect(isShown('modalAlertMessage')).toBe(false);
     expect(screen.queryByText('Alert')).toBeNull();
   });
@@ -150,7 +152,7 @@ describe('ModalSelectPicker', () => {
   it('hands back the very record of the tapped row', async () => {
     const onSelect = jest.fn();
     const closeModal = jest.fn();
-    await renderInApp(
+    await renderWithStores(
       <ModalSelectPicker
         isVisible
         title="Gender"
@@ -170,7 +172,7 @@ describe('ModalSelectPicker', () => {
   });
 
   it('draws the title strip and no rows for an empty list', async () => {
-    await renderInApp(
+    await renderWithStores(
       <ModalSelectPicker
         isVisible
         title="Gender"
@@ -189,7 +191,7 @@ describe('ModalChangeLanguage', () => {
     [0, 'ภาษาไทย'],
     [1, 'English'],
   ])('with currectIndex %i marks only %s', async (index, name) => {
-    await renderInApp(
+    await renderWithStores(
       <ModalChangeLanguage
         isVisible
         currectIndex={index}
@@ -204,7 +206,7 @@ describe('ModalChangeLanguage', () => {
 
   it('reports the tapped row position and leaves closing to the caller', async () => {
     const onChangeLanguage = jest.fn();
-    await renderInApp(
+    await renderWithStores(
       <ModalChangeLanguage
         isVisible
         currectIndex={1}
@@ -231,7 +233,7 @@ describe('useModal', () => {
   }
 
   it('starts hidden, opens on openModal and hides when the caller closes it', async () => {
-    await renderInApp(<Host />);
+    await renderWithStores(<Host />);
     expect(isShown('modal')).toBe(false);
     await fireEvent.press(screen.getByTestId('open'));
     await settle();

@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInApp } from './renderInApp';
+import { renderWithStores } from '../testing/renderWithStores';
 import { TextInputLine } from './TextInputLine';
 import { TextInputModel } from './TextInputModel';
 import type { ValidatedInputHandle } from './useValidatedField';
@@ -17,7 +17,7 @@ const inputs = [
 describe.each(inputs)('%s', (_name, Input) => {
   async function renderOne() {
     const ref = createRef<ValidatedInputHandle>();
-    const view = await renderInApp(<Input ref={ref} testID="field" placeholder="Email" />);
+    const view = await renderWithStores(<Input ref={ref} testID="field" placeholder="Email" />);
     const handle = () => {
       if (!ref.current) throw new Error('no handle');
       return ref.current;
@@ -83,7 +83,7 @@ describe.each(inputs)('%s', (_name, Input) => {
   it('lets a caller that passes value and onChangeText drive the field', async () => {
     const ref = createRef<ValidatedInputHandle>();
     const onChangeText = jest.fn();
-    await renderInApp(
+    await renderWithStores(
       <Input ref={ref} testID="field" value="from caller" onChangeText={onChangeText} isUseState />,
     );
     await act(async () => ref.current?.setValue('internal'));
@@ -94,7 +94,7 @@ describe.each(inputs)('%s', (_name, Input) => {
   });
 
   it('a caller style replaces the inner padding but keeps the app font', async () => {
-    await renderInApp(<Input testID="field" style={{ height: 100 }} />);
+    await renderWithStores(<Input testID="field" style={{ height: 100 }} />);
     const style = screen.getByTestId('field').props.style;
     expect(style).toEqual(expect.arrayContaining([{ height: 100 }]));
     expect(JSON.stringify(style)).not.toContain('paddingVertical');
@@ -107,7 +107,7 @@ describe('several fields validated for the global alert', () => {
     const a = createRef<ValidatedInputHandle>();
     const b = createRef<ValidatedInputHandle>();
     const c = createRef<ValidatedInputHandle>();
-    const { store } = await renderInApp(
+    const { store } = await renderWithStores(
       <>
         <TextInputModel ref={a} testID="a" />
         <TextInputLine ref={b} testID="b" />

@@ -1,5 +1,3 @@
-import './navigatorTestSetup';
-
 import { act, fireEvent, screen as tl } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
