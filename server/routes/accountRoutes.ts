@@ -197,7 +197,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       expiresAt: Date.now() + RESET_TOKEN_LIFETIME_MS,
       used: false,
     });
-    const origin = originOf(ctx, req);
+    // The link is built from our own address, never from the request's Host header, so a
+    // forged header cannot point the mail at another site.
+    const origin = ctx.ownOrigin();
     state.outbox.push({
       to: user.email,
       subject: 'Reset your Corvanta password',

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import type { RunningServer } from '../app';
 import { account, call, signIn, start } from './helpers';
@@ -206,6 +207,35 @@ describe('password reset', () => {
       body: { email, password: 'brand-new-pass' },
     });
     assert.equal(fresh.resCode, '0000');
+  });
+
+  it('builds the link from the server’s own address, whatever Host the request names', async () => {
+    const { hostname, port } = new URL(base);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        {
+          hostname,
+          port,
+          path: '/api/forget-password',
+          method: 'POST',
+          headers: { host: 'evil.example', 'content-type': 'application/json' },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify({ email: 'somchai@corvanta.test' }));
+    });
+    assert.equal(status, 200);
+    const outbox = (await (await fetch(`${base}/dev/outbox`)).json()) as Array<{
+      to: string;
+      link: string;
+    }>;
+    const mail = outbox.at(-1)!;
+    assert.equal(mail.to, 'somchai@corvanta.test');
+    assert.ok(mail.link.startsWith(`${base}/resetpassword/`), mail.link);
   });
 
   it('refuses an unknown e-mail, an invented token and a short password', async () => {
