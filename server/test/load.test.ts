@@ -19,6 +19,9 @@ interface Party {
   /** Received texts, per sender index. */
   received: Map<number, number[]>;
   total: number;
+  /** The chat view sorts by `createdAt`, so it must rise with every delivery. */
+  lastCreatedAt: string;
+  timeOrderBroken: number;
 }
 
 let server: RunningServer;
@@ -54,6 +57,8 @@ before(async () => {
       token: answer.accessToken as string,
       received: new Map(),
       total: 0,
+      lastCreatedAt: '',
+      timeOrderBroken: 0,
     };
   });
 });
@@ -86,18 +91,23 @@ it(
     const allDelivered = new Promise<void>((resolve) => (done = resolve));
 
     for (const p of parties) {
-      p.socket!.on(`chat_${p.conversation}`, (message: { text: string; author: number }) => {
-        const now = performance.now();
-        const [sender, seq] = message.text.split(':').map(Number) as [number, number];
-        const list = p.received.get(sender) ?? [];
-        list.push(seq);
-        p.received.set(sender, list);
-        p.total += 1;
-        latencies.push(now - sentAt.get(message.text)!);
-        deliveries += 1;
-        lastDelivery = now;
-        if (deliveries === expected) done();
-      });
+      p.socket!.on(
+        `chat_${p.conversation}`,
+        (message: { text: string; author: number; createdAt: string }) => {
+          const now = performance.now();
+          if (message.createdAt <= p.lastCreatedAt) p.timeOrderBroken += 1;
+          p.lastCreatedAt = message.createdAt;
+          const [sender, seq] = message.text.split(':').map(Number) as [number, number];
+          const list = p.received.get(sender) ?? [];
+          list.push(seq);
+          p.received.set(sender, list);
+          p.total += 1;
+          latencies.push(now - sentAt.get(message.text)!);
+          deliveries += 1;
+          lastDelivery = now;
+          if (deliveries === expected) done();
+        },
+      );
     }
 
     const started = performance.now();
@@ -136,6 +146,7 @@ it(
     const ordered = Array.from({ length: MESSAGES }, (_, i) => i);
     for (const p of parties) {
       assert.equal(p.total, MESSAGES * 2, `client ${p.index} got ${p.total}`);
+      assert.equal(p.timeOrderBroken, 0, `createdAt did not rise at ${p.index}`);
       assert.deepEqual(p.received.get(p.index), ordered, `own messages of ${p.index}`);
       assert.deepEqual(
         p.received.get(partnerOf(p).index),
