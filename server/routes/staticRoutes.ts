@@ -41,7 +41,6 @@ export async function staticRoutes(
       root: webRoot,
       prefix: '/',
       index: ['index.html'],
-      wildcard: false,
       decorateReply: false,
     });
   }

@@ -55,6 +55,9 @@ describe('static files and the web app', () => {
 
   it('serves the app’s files, and index.html for other GET paths, such as app links', async () => {
     assert.equal(await (await fetch(`${server.url}/assets/app.js`)).text(), 'console.log(1)');
+    // A rebuild while the server runs is served without a restart.
+    writeFileSync(join(webRoot, 'assets', 'later.js'), 'console.log(2)');
+    assert.equal(await (await fetch(`${server.url}/assets/later.js`)).text(), 'console.log(2)');
     for (const path of ['/', '/resetpassword/abc', '/some/screen?x=1']) {
       const res = await fetch(`${server.url}${path}`);
       assert.equal(res.status, 200, path);
