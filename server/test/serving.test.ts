@@ -110,6 +110,67 @@ describe('static files and the web app', () => {
   });
 });
 
+describe('junk on every route', () => {
+  let server: RunningServer;
+  before(async () => {
+    server = await start();
+  });
+  after(() => server.close());
+
+  const routes: Array<[string, string]> = [
+    ['POST', '/api/register'],
+    ['POST', '/api/login'],
+    ['POST', '/api/login_facebook'],
+    ['POST', '/api/forget-password'],
+    ['POST', '/api/reset-password'],
+    ['POST', '/api/user/edit_profile'],
+    ['POST', '/api/user/follow'],
+    ['POST', '/api/user/unfollow'],
+    ['POST', '/api/post'],
+    ['PUT', '/api/post/1'],
+    ['POST', '/api/delete-post'],
+    ['POST', '/api/like/set'],
+    ['POST', '/api/favorite/reset'],
+    ['POST', '/api/post/1/lesson'],
+    ['PUT', '/api/lesson/1'],
+    ['POST', '/api/payment_coin'],
+    ['POST', '/api/paypal/pay'],
+    ['POST', '/api/topupCoin'],
+    ['POST', '/api/add_booking'],
+    ['POST', '/dev/push/send'],
+  ];
+  const junk: unknown[] = [
+    null,
+    [],
+    'text',
+    42,
+    { postId: { $gt: 0 } },
+    { email: ['a@b.c'], password: {} },
+    { coinId: 1e308, postBookingId: -0, follower: '1; DROP TABLE users' },
+    { __proto__: { resCode: '0000' }, constructor: { prototype: { x: 1 } } },
+  ];
+
+  it('answers a failure code in the envelope, never a 500, and keeps serving', async () => {
+    const anan = await signIn(server.url, 'anan');
+    const before = (await anan.get('/api/my-profile')).user;
+    for (const [method, path] of routes) {
+      for (const body of junk) {
+        const answer = await call(server.url, method, path, {
+          token: anan.token,
+          body: JSON.stringify(body),
+        });
+        const where = `${method} ${path} ${JSON.stringify(body)}`;
+        assert.equal(answer.httpStatus, 200, where);
+        assert.match(answer.resCode, /^\d{4}$/, where);
+        assert.notEqual(answer.resCode, '0000', where);
+        assert.ok(answer.resDesc.length > 0, where);
+      }
+    }
+    assert.deepEqual((await anan.get('/api/my-profile')).user, before);
+    assert.equal(({} as Record<string, unknown>).resCode, undefined);
+  });
+});
+
 describe('--data persistence', () => {
   it('keeps changes across a restart, with uploads, and writes the file atomically', async () => {
     const dataFile = join(scratch, 'state.json');
