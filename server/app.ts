@@ -143,7 +143,13 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     push,
   );
 
-  await app.listen({ port: opts.port ?? 0, host });
+  try {
+    await app.listen({ port: opts.port ?? 0, host });
+  } catch (err) {
+    await io.close();
+    if (!opts.dataFile) rmSync(uploadsDir, { recursive: true, force: true });
+    throw err;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
   const urlHost = host.includes(':') ? `[${host}]` : host;

@@ -226,3 +226,15 @@ describe('--data persistence', () => {
     await assert.rejects(start({ dataFile: bad }), /does not hold a saved server state/);
   });
 });
+
+describe('start-up', () => {
+  it('rejects a port that is taken, leaving the running server alone', async () => {
+    const first = await start();
+    try {
+      await assert.rejects(start({ port: first.port }), /EADDRINUSE/);
+      assert.equal((await call(first.url, 'POST', '/api/login', { body: {} })).resCode, '1001');
+    } finally {
+      await first.close();
+    }
+  });
+});
