@@ -44,6 +44,9 @@ async function renderRoot(store = new RootStore(), log: string[] = []) {
   return { ...view, navigationRef, log, services };
 }
 
+// Lets the dialog's entry or exit animation finish inside the test.
+const settleDialog = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
+
 describe('RootView', () => {
   it('runs the mount steps once, in order', async () => {
     const store = new RootStore();
@@ -66,6 +69,8 @@ describe('RootView', () => {
   });
 
   it('draws the overlay while loading and takes touches with it', async () => {
+    // The spinner's frames are not part of what is checked here.
+    jest.useFakeTimers();
     const { store } = await renderRoot();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await act(async () => store.loading.startLoading());
@@ -73,14 +78,17 @@ describe('RootView', () => {
     expect(screen.getByTestId('loading-overlay').props.onStartShouldSetResponder()).toBe(true);
     await act(async () => store.loading.stopLoading());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    jest.useRealTimers();
   });
 
   it('shows the global alert from the message store and closing keeps its texts', async () => {
     const { store } = await renderRoot();
     await act(async () => store.message.showAlertErrorMessage(true, 'Alert', 'Wrong password'));
+    await settleDialog();
     expect(screen.getByText('Alert')).toBeTruthy();
     expect(screen.getByText('Wrong password')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('modalAlertMessage-ok'));
+    await settleDialog();
     expect(store.message).toMatchObject({
       isVisible: false,
       title: 'Alert',
