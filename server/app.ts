@@ -9,12 +9,12 @@ import { originFromHost } from './context';
 import type { ServerContext } from './context';
 import { failure, requestLanguage } from './envelope';
 import type { State } from './model';
-import { accountRoutes } from './routes/accountRoutes';
 import { buildSeed } from './seed';
 import { readStateFile, writeStateFile } from './stateFile';
 import { tokenDigest } from './tokens';
 import { MAX_VIDEO_BYTES } from './uploads';
 import { attachRealtime } from './realtime';
+import { accountRoutes } from './routes/accountRoutes';
 import { bookingRoutes } from './routes/bookingRoutes';
 import { coinRoutes } from './routes/coinRoutes';
 import { PushHub, devChannels } from './routes/devChannels';
@@ -65,7 +65,13 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
 
   const save = (): void => {
     saveTimer = null;
-    if (opts.dataFile) writeStateFile(opts.dataFile, state);
+    if (!opts.dataFile) return;
+    try {
+      writeStateFile(opts.dataFile, state);
+    } catch (err) {
+      // The state stays in memory; the next change tries again.
+      console.error(`Could not save ${opts.dataFile}:`, err instanceof Error ? err.message : err);
+    }
   };
 
   const ctx: ServerContext = {
