@@ -3,8 +3,8 @@ import { RootStore } from '../stores/RootStore';
 import type { ApiClient } from './ApiClient';
 import { createApiClient } from './ApiClient';
 import { login, logout, myProfile } from './accountsEndpoints';
-import type { LocalServer } from './testing/localServerProcess';
-import { startLocalServer } from './testing/localServerProcess';
+import type { LocalServer } from './testing/localServer';
+import { startLocalServer } from './testing/localServer';
 
 let server: LocalServer;
 let stores: RootStore;
