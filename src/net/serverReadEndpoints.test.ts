@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { RootStore } from '../stores/RootStore';
-import type { ApiClient } from './ApiClient';
 import { createApiClient } from './ApiClient';
 import type { ApiResult } from './apiResult';
 import { login, myProfile } from './accountsEndpoints';
