@@ -2,11 +2,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The validation library ships every error-message language and its JSON Schema generator behind
-// one index; the app uses neither, and the bundler cannot drop unused exports. Resolving those
-// modules to empty ones keeps about a fifth of the web bundle out.
+// The validation library ships every error-message language, a JSON Schema generator and an
+// opt-in schema compiler behind one index; the app uses none of them, and the bundler cannot drop
+// unused exports. Resolving those modules to empty ones keeps them out of the bundle.
 const unusedValidatorModules =
-  /[\\/]node_modules[\\/]zod[\\/].*[\\/](locales[\\/]index|json-schema|json-schema-generator|json-schema-processors|to-json-schema)\.c?js$/;
+  /[\\/]node_modules[\\/]zod[\\/].*[\\/](locales[\\/]index|compile|json-schema|json-schema-generator|json-schema-processors|to-json-schema)\.c?js$/;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
