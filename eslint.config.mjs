@@ -12,6 +12,7 @@ export default tseslint.config(
       'dist/',
       '.android-export/',
       '.expo/',
+      '.tmp/',
       'e2e/artifacts/',
       'server/assets/',
       'expo-env.d.ts',

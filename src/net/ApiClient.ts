@@ -6,6 +6,7 @@ import type { AuthStore } from '../stores/AuthStore';
 import type { LoadingStore } from '../stores/LoadingStore';
 import type { MessageStore } from '../stores/MessageStore';
 import { Apis, Headers } from './Apis';
+import { isPlainObject } from './isPlainObject';
 import { ResponseCodes } from './responseCodes';
 
 export interface ApiClientDeps {
@@ -51,10 +52,6 @@ export interface ApiClient {
 
 export const ALERT_TITLE = 'Alert';
 export const UNREADABLE_ANSWER_TEXT = "The server's answer could not be read. Please try again.";
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;

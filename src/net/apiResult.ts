@@ -1,6 +1,7 @@
 import type * as z from 'zod/mini';
 
 import type { ApiClient, RawAnswer } from './ApiClient';
+import { isPlainObject } from './isPlainObject';
 import { ResponseCodes } from './responseCodes';
 
 /**
@@ -18,10 +19,6 @@ export type ApiFailure =
   | { ok: false; kind: 'code'; resCode: string; resDesc?: string; raw: unknown }
   | { ok: false; kind: 'invalid'; message: string }
   | { ok: false; kind: 'transport'; message: string; status?: number };
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function describeIssue(issue: z.core.$ZodIssue): string {
   const where = issue.path.length > 0 ? issue.path.map(String).join('.') : 'the answer';

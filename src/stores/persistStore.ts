@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 
+import { isPlainObject } from '../net/isPlainObject';
 import type { KeyValueStore } from '../platform/storageTypes';
 
 export type PersistedValues<F extends string> = Partial<Record<F, string | null>>;
@@ -15,10 +16,6 @@ function snapshot<F extends string>(store: PersistableStore<F>): string {
   const source = store as unknown as Record<F, unknown>;
   for (const field of store.persistedFields) record[field] = source[field] ?? null;
   return JSON.stringify(record);
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
