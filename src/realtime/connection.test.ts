@@ -54,15 +54,18 @@ describe('openRealtimeConnection', () => {
     client = openRealtimeConnection(url, auth);
     const greetings: string[] = [];
     client.on('hello', () => greetings.push('hello'));
-    await nextHandshake(1);
+    // Each greeting must arrive before the token changes, or the reconnection drops it.
+    const greeted = async (count: number) => {
+      for (let i = 0; i < 200 && greetings.length < count; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    };
+    await greeted(1);
     auth.updateToken('access-1', 'refresh-1');
-    await nextHandshake(2);
+    await greeted(2);
     auth.updateToken(null, null);
-    await nextHandshake(3);
+    await greeted(3);
     expect(handshakes.map((h) => h.token)).toEqual([undefined, 'access-1', undefined]);
-    for (let i = 0; i < 100 && greetings.length < 3; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
     // Listeners attached once keep receiving after each reconnection.
     expect(greetings).toHaveLength(3);
   });
