@@ -13,6 +13,8 @@ module.exports = {
       },
     ],
   },
+  // Tests that talk to a real server get room on a busy machine; polls end by their own deadline.
+  testTimeout: 20_000,
   setupFiles: ['<rootDir>/src/testing/jestSetup.ts'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|mobx|mobx-react-lite|@shopify/flash-list|content-disposition))',

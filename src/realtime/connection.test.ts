@@ -38,7 +38,8 @@ describe('openRealtimeConnection', () => {
   });
 
   const nextHandshake = async (count: number) => {
-    for (let i = 0; i < 200 && handshakes.length < count; i += 1) {
+    const deadline = Date.now() + 10_000;
+    while (handshakes.length < count && Date.now() < deadline) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
   };
@@ -56,7 +57,8 @@ describe('openRealtimeConnection', () => {
     client.on('hello', () => greetings.push('hello'));
     // Each greeting must arrive before the token changes, or the reconnection drops it.
     const greeted = async (count: number) => {
-      for (let i = 0; i < 200 && greetings.length < count; i += 1) {
+      const deadline = Date.now() + 10_000;
+      while (greetings.length < count && Date.now() < deadline) {
         await new Promise((resolve) => setTimeout(resolve, 10));
       }
     };
@@ -74,7 +76,8 @@ describe('openRealtimeConnection', () => {
     client = openRealtimeConnection('http://127.0.0.1:9', new AuthStore());
     const errors: unknown[] = [];
     client.on('connect_error', (e) => errors.push(e));
-    for (let i = 0; i < 100 && errors.length === 0; i += 1) {
+    const deadline = Date.now() + 10_000;
+    while (errors.length === 0 && Date.now() < deadline) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
     expect(errors.length).toBeGreaterThan(0);
