@@ -5,6 +5,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+// Loaded eagerly: the text catalogues must be set up before any view asks for a text.
+import './src/i18n/i18n';
 import { settings } from './src/config/settings';
 import { appFonts } from './src/controls/fonts';
 import { changeLanguage } from './src/i18n/i18n';

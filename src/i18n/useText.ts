@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { catalogues } from './i18n';
+import { catalogues, i18n as appI18n } from './i18n';
 import { lookupText } from './lookupText';
 
 /**
@@ -9,8 +9,12 @@ import { lookupText } from './lookupText';
  * language changes.
  */
 export function useText(): (key: string) => string {
+  // Naming the instance makes sure it is set up before the hook reads it, whatever loaded first;
   // useTranslation subscribes the component to language changes.
-  const { i18n } = useTranslation();
-  const languages = i18n.languages;
-  return useCallback((key: string) => lookupText(catalogues, languages, key), [languages]);
+  const { i18n } = useTranslation(undefined, { i18n: appI18n });
+  const { languages, language } = i18n;
+  return useCallback(
+    (key: string) => lookupText(catalogues, languages ?? [language], key),
+    [languages, language],
+  );
 }

@@ -1,0 +1,127 @@
+// The app as users get it, plus the dialogs that its later screens open, driven from the browser
+// tests through `window.harness`. Nothing here is part of the app's own bundle.
+import { registerRootComponent } from 'expo';
+import { action, makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import App from '../../App';
+import { ConfirmPaymentModal } from '../../src/controls/ConfirmPaymentModal';
+import { languageRows } from '../../src/controls/languageRows';
+import { Modal } from '../../src/controls/Modal';
+import { ModalChangeLanguage } from '../../src/controls/ModalChangeLanguage';
+import { ModalSelectPicker } from '../../src/controls/ModalSelectPicker';
+import { currentLanguageIndex, languageCodeForIndex } from '../../src/i18n/languageChoice';
+import { switchLanguage } from '../../src/i18n/switchLanguage';
+import { useText } from '../../src/i18n/useText';
+import { api, rootStore, route } from '../../src/shell/appServices';
+
+export type DialogName = 'modal' | 'confirmPayment' | 'picker' | 'language';
+
+/** Which dialogs are shown, and every press the dialogs reported. */
+class HarnessState {
+  shown = new Set<DialogName>();
+  presses: string[] = [];
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  show(name: DialogName) {
+    this.shown.add(name);
+  }
+
+  hide(name: DialogName) {
+    this.shown.delete(name);
+  }
+
+  press(what: string) {
+    this.presses.push(what);
+  }
+}
+
+const state = new HarnessState();
+
+export interface Harness {
+  show(name: DialogName): void;
+  hide(name: DialogName): void;
+  presses(): string[];
+  alert(title: string, subTitle: string): void;
+  route(name: string, params?: Record<string, unknown>): void;
+}
+
+const harness: Harness = {
+  show: (name) => state.show(name),
+  hide: (name) => state.hide(name),
+  presses: () => [...state.presses],
+  alert: action((title: string, subTitle: string) =>
+    rootStore.message.showAlertErrorMessage(true, title, subTitle),
+  ),
+  route: (name, params) => route(name, params ?? {}),
+};
+(globalThis as unknown as { harness: Harness }).harness = harness;
+
+const genderRows = (t: (key: string) => string) => [
+  { title: t('scene:register.input.gender.list.male'), value: 'male' },
+  { title: t('scene:register.input.gender.list.female'), value: 'female' },
+];
+
+// Callbacks only report: a dialog stays until the harness is told to hide it.
+const Dialogs = observer(function Dialogs() {
+  const t = useText();
+  return (
+    <>
+      <Modal
+        isVisible={state.shown.has('modal')}
+        title={t('components:modal.logout.title')}
+        subTitle={t('components:modal.logout.subTitle')}
+        leftTitleButton={t('components:modal.cancel')}
+        rightTitleButton={t('components:modal.confirm')}
+        onPressCancel={() => state.press('modal:cancel')}
+        onPressConfirm={() => state.press('modal:confirm')}
+      />
+      <ConfirmPaymentModal
+        isVisible={state.shown.has('confirmPayment')}
+        title={t('scene:topup.confirmBuy')}
+        subTitle="300 coins"
+        leftTitleButton={t('components:modal.cancel')}
+        rightTitleButton={t('components:modal.confirm')}
+        onCancelPress={() => state.press('confirmPayment:cancel')}
+        onConfirmPress={() => state.press('confirmPayment:confirm')}
+      />
+      <ModalSelectPicker
+        isVisible={state.shown.has('picker')}
+        title={t('scene:register.input.gender.title')}
+        list={genderRows(t)}
+        closeModal={() => state.press('picker:close')}
+        onSelect={(row) => state.press(`picker:${row.value}`)}
+      />
+      <ModalChangeLanguage
+        isVisible={state.shown.has('language')}
+        languages={languageRows}
+        currectIndex={currentLanguageIndex(rootStore.locale.language)}
+        onBackdropPress={() => state.press('language:backdrop')}
+        onChangeLanguage={(index) => {
+          state.press(`language:${index}`);
+          switchLanguage(languageCodeForIndex(index), {
+            locale: rootStore.locale,
+            setApiLanguage: api.setLanguage,
+          });
+        }}
+      />
+    </>
+  );
+});
+
+function Harness() {
+  return (
+    <View style={styles.root}>
+      <App />
+      <Dialogs />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
+registerRootComponent(Harness);
