@@ -7,6 +7,9 @@ import { failure, requestLanguage } from '../envelope';
 
 export const ASSETS_DIR = join(__dirname, '..', 'assets');
 
+const HASHED_WEB_FILE = /[\\/](_expo[\\/]static|assets)[\\/].*[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 const RESERVED = /^\/(api|static|uploads|dev|socket\.io)(\/|$)/;
 
 const NOT_BUILT = `<!doctype html><html><head><meta charset="utf-8"><title>Corvanta</title></head>
@@ -42,6 +45,11 @@ export async function staticRoutes(
       prefix: '/',
       index: ['index.html'],
       decorateReply: false,
+      // The bundle and assets carry a hash of their content in their names, so they never change;
+      // index.html is looked at again on every start.
+      setHeaders: (res, path) => {
+        if (HASHED_WEB_FILE.test(path)) res.header('Cache-Control', IMMUTABLE);
+      },
     });
   }
 

@@ -23,6 +23,8 @@ function rawGet(base: string, path: string): Promise<{ status: number; body: str
 const scratch = mkdtempSync(join(tmpdir(), 'corvanta-serving-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
 
+const HASH = '4e90956ae64683872e50efaffa7f354f';
+
 describe('static files and the web app', () => {
   let server: RunningServer;
   const webRoot = join(scratch, 'web');
@@ -32,6 +34,9 @@ describe('static files and the web app', () => {
     mkdirSync(join(webRoot, 'assets'), { recursive: true });
     writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app shell</title>');
     writeFileSync(join(webRoot, 'assets', 'app.js'), 'console.log(1)');
+    mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', `index-${HASH}.js`), '1');
+    writeFileSync(join(webRoot, 'assets', `logo.${HASH}.png`), 'png');
     server = await start({ webRoot });
   });
   after(() => server.close());
@@ -62,6 +67,21 @@ describe('static files and the web app', () => {
       const res = await fetch(`${server.url}${path}`);
       assert.equal(res.status, 200, path);
       assert.match(await res.text(), /app shell/, path);
+    }
+  });
+
+  it('lets browsers keep files named by their content, and asks again for the others', async () => {
+    const cases: Array<[string, RegExp]> = [
+      [`/_expo/static/js/web/index-${HASH}.js`, /immutable/],
+      [`/assets/logo.${HASH}.png`, /immutable/],
+      ['/assets/app.js', /max-age=0/],
+      ['/', /max-age=0/],
+      ['/resetpassword/abc', /^(?!.*immutable)/],
+    ];
+    for (const [path, cacheControl] of cases) {
+      const res = await fetch(`${server.url}${path}`);
+      assert.equal(res.status, 200, path);
+      assert.match(res.headers.get('cache-control') ?? '', cacheControl, path);
     }
   });
 

@@ -1,6 +1,6 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Socket } from 'socket.io-client';
 
@@ -33,6 +33,9 @@ export const RootView = observer(function RootView({
   const stores = useStores();
   const { loading, message } = stores;
   const started = useRef(false);
+  // The alert's dialog layer is built the first time it is needed, not before the first screen.
+  const [alertNeeded, setAlertNeeded] = useState(false);
+  if (message.isVisible && !alertNeeded) setAlertNeeded(true);
 
   useEffect(() => {
     // The mount steps run once per process.
@@ -50,12 +53,14 @@ export const RootView = observer(function RootView({
     <View style={styles.root}>
       <RootNavigator navigationRef={navigationRef} onReady={onNavigatorReady} />
       {loading.isLoading ? <LoadingOverlay /> : null}
-      <ModalAlertMessage
-        isVisible={message.isVisible}
-        title={message.title}
-        subTitle={message.subTitle}
-        closeModal={() => message.showAlertErrorMessage(false, null, null)}
-      />
+      {alertNeeded ? (
+        <ModalAlertMessage
+          isVisible={message.isVisible}
+          title={message.title}
+          subTitle={message.subTitle}
+          closeModal={() => message.showAlertErrorMessage(false, null, null)}
+        />
+      ) : null}
     </View>
   );
 });
