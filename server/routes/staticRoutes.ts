@@ -7,7 +7,7 @@ import { failure, requestLanguage } from '../envelope';
 
 export const ASSETS_DIR = join(__dirname, '..', 'assets');
 
-const HASHED_WEB_FILE = /[\\/](_expo[\\/]static|assets)[\\/].*[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+const HASHED_WEB_FILE = /[\\/](_expo[\\/]static|assets)[\\/].*[.-][0-9a-f]{20,}(\.[a-z0-9]+)+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 const RESERVED = /^\/(api|static|uploads|dev|socket\.io)(\/|$)/;
@@ -45,6 +45,8 @@ export async function staticRoutes(
       prefix: '/',
       index: ['index.html'],
       decorateReply: false,
+      // The web build leaves brotli and gzip copies beside the script and fonts.
+      preCompressed: true,
       // The bundle and assets carry a hash of their content in their names, so they never change;
       // index.html is looked at again on every start.
       setHeaders: (res, path) => {

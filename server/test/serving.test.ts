@@ -85,6 +85,21 @@ describe('static files and the web app', () => {
     }
   });
 
+  it('hands a compressed copy to browsers that accept it', async () => {
+    const { gzipSync } = await import('node:zlib');
+    const name = `/_expo/static/js/web/index-${HASH}.js`;
+    writeFileSync(join(webRoot, `${name}.gz`), gzipSync('1'));
+    const zipped = await fetch(`${server.url}${name}`, { headers: { 'accept-encoding': 'gzip' } });
+    assert.equal(zipped.headers.get('content-encoding'), 'gzip');
+    assert.match(zipped.headers.get('cache-control') ?? '', /immutable/);
+    assert.equal(await zipped.text(), '1');
+    const plain = await fetch(`${server.url}${name}`, {
+      headers: { 'accept-encoding': 'identity' },
+    });
+    assert.equal(plain.headers.get('content-encoding'), null);
+    assert.equal(await plain.text(), '1');
+  });
+
   it('keeps its own prefixes out of the fallback', async () => {
     for (const path of [
       '/api/nothing',
