@@ -93,6 +93,10 @@ async function main(): Promise<void> {
   makeBlankApp(blankDir);
   exportWeb(blankDir, join(blankDir, 'dist'));
   exportWeb(root, join(work, 'app-dist'));
+  // The app as `npm run web:build` leaves it: font preloads and compressed copies.
+  execFileSync('node', [join(root, 'scripts', 'finish-web-export.mjs'), join(work, 'app-dist')], {
+    stdio: 'ignore',
+  });
   const blank = bundleSizes(join(blankDir, 'dist'));
   const app = bundleSizes(join(work, 'app-dist'));
 
