@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, mock } from 'node:test';
 import type { RunningServer } from '../app';
 import { account, call, signIn, start } from './helpers';
 
@@ -236,6 +236,30 @@ describe('password reset', () => {
     const mail = outbox.at(-1)!;
     assert.equal(mail.to, 'somchai@corvanta.test');
     assert.ok(mail.link.startsWith(`${base}/resetpassword/`), mail.link);
+  });
+
+  it('refuses a link past its 30 minutes, and keeps the old password', async () => {
+    const email = 'ploy@corvanta.test';
+    mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    try {
+      await call(base, 'POST', '/api/forget-password', { body: { email } });
+      const outbox = (await (await fetch(`${base}/dev/outbox`)).json()) as Array<{
+        to: string;
+        link: string;
+      }>;
+      const token = outbox.at(-1)!.link.split('/resetpassword/')[1]!;
+      mock.timers.tick(30 * 60 * 1000 + 1);
+      const late = await call(base, 'POST', '/api/reset-password', {
+        body: { newPassword: 'too-late-pass', token },
+      });
+      assert.equal(late.resCode, '1103');
+    } finally {
+      mock.timers.reset();
+    }
+    const old = await call(base, 'POST', '/api/login', {
+      body: { email, password: account('ploy').password },
+    });
+    assert.equal(old.resCode, '0000');
   });
 
   it('refuses an unknown e-mail, an invented token and a short password', async () => {
