@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { RunningServer } from '../app';
-import { MAX_PICTURE_BYTES } from '../uploads';
+import { MAX_PICTURE_BYTES, MAX_VIDEO_BYTES } from '../uploads';
 import type { Client } from './helpers';
 import { PNG_BYTES, fileOf, form, signIn, start } from './helpers';
 
@@ -384,6 +385,68 @@ describe('lessons', () => {
     assert.equal(list.find((l) => l.id === lesson.id)?.title, 'Scales 2');
     assert.equal((await mali.del(`/api/lesson/${lesson.id}`)).resCode, '0000');
     assert.equal((await fetch(lesson.videoURL)).status, 404);
+  });
+});
+
+/** Streams a lesson form whose video is `size` bytes, without holding it in memory. */
+function uploadLessonVideo(token: string, size: number): Promise<{ resCode?: string }> {
+  const boundary = 'corvanta-video-limit';
+  const head = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="title"\r\n\r\nBig\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="description"\r\n\r\nd\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="lessonVideo"; filename="big.mp4"\r\n` +
+      'Content-Type: video/mp4\r\n\r\n',
+  );
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    let answered = false;
+    let failure: Error | undefined;
+    const req = request(
+      {
+        hostname,
+        port,
+        method: 'POST',
+        path: '/api/post/2/lesson',
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+        },
+      },
+      (res) => {
+        answered = true;
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve(JSON.parse(text) as { resCode?: string }));
+      },
+    );
+    // The server may answer and close before the whole body is sent; only no answer is a failure.
+    req.on('error', (error) => (failure = error));
+    req.on('close', () => {
+      if (!answered) reject(failure ?? new Error('closed without an answer'));
+    });
+    const chunk = Buffer.alloc(1024 * 1024);
+    let left = size - MP4.length;
+    req.write(head);
+    req.write(MP4);
+    const pump = () => {
+      while (left > 0 && !req.destroyed) {
+        const part = left >= chunk.length ? chunk : chunk.subarray(0, left);
+        left -= part.length;
+        if (!req.write(part)) return void req.once('drain', pump);
+      }
+      if (!req.destroyed) req.end(tail);
+    };
+    pump();
+  });
+}
+
+describe('lesson video size', () => {
+  it('refuses a video over 200 MB with 1401 and keeps serving', async () => {
+    const answer = await uploadLessonVideo(mali.token, MAX_VIDEO_BYTES + 1);
+    assert.equal(answer.resCode, '1401');
+    assert.equal((await mali.get('/api/post/2/lesson')).resCode, '0000');
   });
 });
 
