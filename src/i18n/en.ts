@@ -370,8 +370,8 @@ export const en = {
         'We therefore advise you to review this page periodically for any changes.',
         'We will tell you about any change by posting the new privacy policy on this page and, for important changes, by a notice in the application.',
         'Changes take effect as soon as they are posted on this page.',
-        'Your choices: you can read and correct your profile at any time in the application, and you can ask us to delete your account and the personal information that belongs to it; we will keep only what the law requires us to keep, such as the records of coin purchases.',
         'Contact Us: if you have any questions or suggestions about our privacy policy, or if you want us to delete your information, do not hesitate to contact us through the settings of the application, and we will answer you as soon as we can.',
+        'You can read and correct your profile at any time in the application, and you can ask us to delete your account and the personal information that belongs to it; we will keep only what the law requires us to keep, such as the records of coin purchases.',
       ]),
     },
     aboutUs: {

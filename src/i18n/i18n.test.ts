@@ -1,4 +1,4 @@
-import { changeLanguage, currentLanguage, i18n, t } from './i18n';
+import { changeLanguage, language, i18n, t } from './i18n';
 
 type Case = readonly [language: string, key: string, expected: string];
 
@@ -54,7 +54,7 @@ afterEach(() => changeLanguage('en'));
 
 describe('t', () => {
   it('starts in English', () => {
-    expect(currentLanguage()).toBe('en');
+    expect(language()).toBe('en');
     expect(t('route:setting')).toBe('Setting');
   });
 
@@ -72,10 +72,10 @@ describe('t', () => {
 describe('changeLanguage', () => {
   it('takes effect before it returns and can go back', () => {
     changeLanguage('th');
-    expect(currentLanguage()).toBe('th');
+    expect(language()).toBe('th');
     expect(t('tab:home')).toBe('หน้าแรก');
     changeLanguage('en');
-    expect(currentLanguage()).toBe('en');
+    expect(language()).toBe('en');
     expect(t('tab:home')).toBe('Home');
   });
 

@@ -44,6 +44,7 @@ export function changeLanguage(code: string): void {
   void i18n.changeLanguage(code);
 }
 
-export function currentLanguage(): string {
+/** The current language code of the catalogues ("en" or "th"). */
+export function language(): string {
   return i18n.language;
 }

@@ -1,7 +1,7 @@
 import { persistStore } from '../stores/persistStore';
 import { LocaleStore } from '../stores/LocaleStore';
 import type { KeyValueStore } from '../platform/storageTypes';
-import { currentLanguage, i18n, t } from './i18n';
+import { language, i18n, t } from './i18n';
 import { switchLanguage } from './switchLanguage';
 
 function memoryStorage(): { storage: KeyValueStore; writes: string[] } {
@@ -46,9 +46,9 @@ describe('switchLanguage', () => {
     const deps = { locale, setApiLanguage: (code: string) => headers.push(code) };
 
     switchLanguage('th', deps);
-    expect([currentLanguage(), locale.language]).toEqual(['th', 'th']);
+    expect([language(), locale.language]).toEqual(['th', 'th']);
     switchLanguage('en', deps);
-    expect([currentLanguage(), locale.language]).toEqual(['en', 'en']);
+    expect([language(), locale.language]).toEqual(['en', 'en']);
 
     expect(writes).toEqual(['locale={"language":"th"}', 'locale={"language":"en"}']);
     expect(headers).toEqual(['th', 'en']);
