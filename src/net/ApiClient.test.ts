@@ -4,6 +4,7 @@ import type { ApiClient } from './ApiClient';
 import { UNREADABLE_ANSWER_TEXT, createApiClient } from './ApiClient';
 import type { CaptureServer, Reply } from './testing/captureServer';
 import { startCaptureServer } from './testing/captureServer';
+import { sendMultipart } from './multipartForm';
 
 let server: CaptureServer;
 let stores: RootStore;
@@ -231,6 +232,56 @@ describe('loading overlay', () => {
     stores.loading.disableLoading();
     await api.get('/api/post');
     expect(stores.loading).toMatchObject({ disable: false, isLoading: false });
+  });
+});
+
+describe('a form whose file is still being read', () => {
+  const video = { uri: 'blob:held-video', name: 'v.mp4', type: 'video/mp4' };
+
+  /** Holds the read of the chosen file until the test lets it go (the web path). */
+  function holdFileRead(): { finish(): void; fail(): void } {
+    let settle: (ok: boolean) => void = () => undefined;
+    const read = new Promise<boolean>((resolve) => (settle = resolve));
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      if (!(await read)) throw new TypeError('Failed to fetch');
+      return new Response(new Blob([Uint8Array.from([0, 0, 0, 24])]));
+    });
+    return { finish: () => settle(true), fail: () => settle(false) };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps a quiet upload quiet when another answer lands during the read', async () => {
+    const web = createApiClient(stores, { baseURL: server.url, platform: 'web' });
+    const gate = holdAnswers();
+    const file = holdFileRead();
+    const other = web.get('/api/post');
+    await until(() => server.requests.length === 1);
+    stores.loading.stopLoading();
+    stores.loading.disableLoading();
+    const upload = sendMultipart(web, 'post', '/api/post/2/lesson', [['lessonVideo', video]]);
+    gate.release(0);
+    await other;
+    file.finish();
+    await until(() => server.requests.length === 2);
+    expect(stores.loading.isLoading).toBe(false);
+    gate.release(1);
+    expect(await upload).toMatchObject({ ok: true });
+  });
+
+  it('an unreadable file sends nothing, lowers the overlay and clears the quiet flag', async () => {
+    const web = createApiClient(stores, { baseURL: server.url, platform: 'web' });
+    const file = holdFileRead();
+    const upload = sendMultipart(web, 'post', '/api/post', [['coverImage', video]]);
+    expect(stores.loading.isLoading).toBe(true);
+    file.fail();
+    expect(await upload).toEqual({
+      ok: false,
+      kind: 'transport',
+      message: 'The chosen file could not be read.',
+    });
+    expect(server.requests).toHaveLength(0);
+    expect(stores.loading).toMatchObject({ isLoading: false, disable: false });
   });
 });
 

@@ -38,11 +38,18 @@ export type RawAnswer =
   | { ok: true; status: number; body: unknown }
   | { ok: false; kind: 'transport'; message: string; status?: number };
 
+/**
+ * A body, or one still being made (a form whose files are being read). The overlay is decided
+ * when the call is made, so an answer that lands while the body is made cannot undo a
+ * `disableLoading()` that came just before the call.
+ */
+export type PendingBody = RequestBody | Promise<RequestBody>;
+
 export interface ApiClient {
   readonly platform: string;
   get(path: string): Promise<RawAnswer>;
-  post(path: string, body?: RequestBody, options?: RequestOptions): Promise<RawAnswer>;
-  put(path: string, body?: RequestBody, options?: RequestOptions): Promise<RawAnswer>;
+  post(path: string, body?: PendingBody, options?: RequestOptions): Promise<RawAnswer>;
+  put(path: string, body?: PendingBody, options?: RequestOptions): Promise<RawAnswer>;
   delete(path: string): Promise<RawAnswer>;
   setDeviceHeader(record: { uniqueId: string }): void;
   setLanguage(code: string): void;
@@ -79,7 +86,6 @@ export function createApiClient(deps: ApiClientDeps, options: ApiClientOptions =
   });
 
   instance.interceptors.request.use((config) => {
-    if (!deps.loading.disable) deps.loading.startLoading();
     const token = deps.auth.accessToken;
     if (typeof token === 'string' && token.length > 0) {
       config.headers.set(key.authorization, `Bearer ${token}`);
@@ -122,9 +128,19 @@ export function createApiClient(deps: ApiClientDeps, options: ApiClientOptions =
   async function send(
     method: Method,
     path: string,
-    body?: RequestBody,
+    pendingBody?: PendingBody,
     requestOptions?: RequestOptions,
   ): Promise<RawAnswer> {
+    // The request step: raise the overlay unless the caller asked for a quiet request.
+    if (!deps.loading.disable) deps.loading.startLoading();
+    let body: RequestBody | undefined;
+    try {
+      body = await pendingBody;
+    } catch (error) {
+      // Nothing was sent; lower the overlay and clear the quiet flag as an answer would.
+      deps.loading.stopLoading();
+      return { ok: false, kind: 'transport', message: describeFailure(error).message };
+    }
     const config: AxiosRequestConfig = { method, url: path, data: body };
     const onProgress = requestOptions?.onUploadProgress;
     if (onProgress) {

@@ -43,21 +43,18 @@ export function tagFields(tags: readonly (number | string)[]): FormFields {
 }
 
 /**
- * Builds the form and sends it. A file that cannot be read ends as a transport failure before
- * anything is sent, so the overlay is never raised for it.
+ * Sends the form while it is being built, so the request counts from this call. A file that
+ * cannot be read ends as a transport failure before anything is sent.
  */
-export async function sendMultipart(
+export function sendMultipart(
   api: ApiClient,
   method: 'post' | 'put',
   path: string,
   fields: FormFields,
   options?: RequestOptions,
 ): Promise<RawAnswer> {
-  let form: FormData;
-  try {
-    form = await buildMultipartForm(fields, api.platform);
-  } catch {
-    return { ok: false, kind: 'transport', message: UNREADABLE_FILE };
-  }
+  const form = buildMultipartForm(fields, api.platform).catch(() => {
+    throw new Error(UNREADABLE_FILE);
+  });
   return api[method](path, form, options);
 }
