@@ -20,10 +20,6 @@ import {
 export const emptyAnswerSchema = z.looseObject({});
 export type EmptyAnswer = z.infer<typeof emptyAnswerSchema>;
 
-/** Answers whose success text is shown to the user. */
-export const describedAnswerSchema = z.looseObject({ resDesc: z.string() });
-export type DescribedAnswer = z.infer<typeof describedAnswerSchema>;
-
 export const sessionAnswerSchema = z.looseObject({
   accessToken: z.string().check(z.minLength(1)),
   refreshToken: z.string(),

@@ -3,12 +3,8 @@ import type { ApiResult } from './apiResult';
 import { readAnswer } from './apiResult';
 import type { RecordId } from './Apis';
 import { idText, paths } from './Apis';
-import type { BookingsAnswer, DescribedAnswer, UserBookingAnswer } from './answerSchemas';
-import {
-  bookingsAnswerSchema,
-  describedAnswerSchema,
-  userBookingAnswerSchema,
-} from './answerSchemas';
+import type { BookingsAnswer, EmptyAnswer, UserBookingAnswer } from './answerSchemas';
+import { bookingsAnswerSchema, emptyAnswerSchema, userBookingAnswerSchema } from './answerSchemas';
 
 /** The lesson times of one course. */
 export async function postBooking(
@@ -23,9 +19,9 @@ export async function postBooking(
 export async function addUserBooking(
   api: ApiClient,
   postBookingId: RecordId,
-): Promise<ApiResult<DescribedAnswer>> {
+): Promise<ApiResult<EmptyAnswer>> {
   const body = { postBookingId };
-  return readAnswer(api, await api.post(paths.add_user_booking, body), describedAnswerSchema);
+  return readAnswer(api, await api.post(paths.add_user_booking, body), emptyAnswerSchema);
 }
 
 /** The signed-in user's reservations. */

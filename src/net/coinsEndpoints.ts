@@ -4,14 +4,12 @@ import { readAnswer } from './apiResult';
 import type { RecordId } from './Apis';
 import { paths } from './Apis';
 import type {
-  DescribedAnswer,
   EmptyAnswer,
   PaymentAnswer,
   TopupListAnswer,
   TransactionsAnswer,
 } from './answerSchemas';
 import {
-  describedAnswerSchema,
   emptyAnswerSchema,
   paymentAnswerSchema,
   topupListAnswerSchema,
@@ -35,11 +33,8 @@ export interface CardTopupForm {
 }
 
 /** Success carries the server's text, which the caller shows. */
-export async function buyCourse(
-  api: ApiClient,
-  postId: RecordId,
-): Promise<ApiResult<DescribedAnswer>> {
-  return readAnswer(api, await api.post(paths.buy_course, { postId }), describedAnswerSchema);
+export async function buyCourse(api: ApiClient, postId: RecordId): Promise<ApiResult<EmptyAnswer>> {
+  return readAnswer(api, await api.post(paths.buy_course, { postId }), emptyAnswerSchema);
 }
 
 export async function transactionList(api: ApiClient): Promise<ApiResult<TransactionsAnswer>> {

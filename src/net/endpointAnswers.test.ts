@@ -172,7 +172,6 @@ const endpoints: [
   ['post create', (a) => createPost(a, postForm), { post: { id: 13 } }],
   ['post update', (a) => updatePost(a, 13, postForm), { updateData: { id: 13 } }],
   ['course lessons', (a) => courseLessons(a, 12), { lessons: [lesson] }],
-  ['buy_course', (a) => buyCourse(a, 12), { resDesc: 'Bought' }],
   [
     'transaction_list',
     transactionList,
@@ -186,13 +185,14 @@ const endpoints: [
   ['topup_coin_list', topupCoinList, { topupList: [coinPackage] }],
   ['payment', (a) => payment(a, 2), { url: 'http://h/paypal/page' }],
   ['post_booking', (a) => postBooking(a, 12), { bookings: [slot] }],
-  ['add_user_booking', (a) => addUserBooking(a, 5), { resDesc: 'Booked' }],
   ['user_booking', userBooking, { userBooking: [reservation] }],
 ];
 
 /** Endpoints whose callers read no member beyond the envelope. */
 const bare: [string, (api: ApiClient) => Promise<ApiResult<unknown>>][] = [
   ['logout', logout],
+  ['buy_course', (a) => buyCourse(a, 12)],
+  ['add_user_booking', (a) => addUserBooking(a, 5)],
   ['follow', (a) => follow(a, 3)],
   ['post_like', (a) => postLike(a, 12)],
   ['lesson delete', (a) => deleteLesson(a, 4)],
@@ -361,14 +361,20 @@ describe('special codes', () => {
     expect(await createLesson(saved, 1, form)).toMatchObject({ ok: true, resCode: '0000' });
   });
 
-  it('a success without resDesc reads as an empty text where no caller shows it', async () => {
-    const api = stubClient({ ok: true, status: 200, body: { resCode: '0000' } });
-    expect(await logout(api)).toEqual({
-      ok: true,
-      resCode: '0000',
-      resDesc: '',
-      data: { resCode: '0000' },
-    });
-    expect(await buyCourse(api, 12)).toMatchObject({ ok: false, kind: 'invalid' });
+  it('a success without resDesc is still a success, with an empty text', async () => {
+    // A purchase or booking that went through must not read as a failure for want of its text.
+    const calls: Array<[string, (api: ApiClient) => Promise<ApiResult<unknown>>]> = [
+      ['logout', (a) => logout(a)],
+      ['buy_course', (a) => buyCourse(a, 12)],
+      ['add_user_booking', (a) => addUserBooking(a, 5)],
+    ];
+    for (const [name, call] of calls) {
+      const api = stubClient({ ok: true, status: 200, body: { resCode: '0000' } });
+      expect([name, await call(api)]).toEqual([
+        name,
+        { ok: true, resCode: '0000', resDesc: '', data: { resCode: '0000' } },
+      ]);
+      expect(api.alerts).toBe(0);
+    }
   });
 });
