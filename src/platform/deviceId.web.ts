@@ -7,15 +7,17 @@ function randomId(): string {
 }
 
 /** Browsers have no device id: one random id is made on first use and kept for this site. */
-export function getDeviceId(storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage): string {
+export function getDeviceId(storage?: Pick<Storage, 'getItem' | 'setItem'>): string {
   try {
-    const stored = storage.getItem(KEY);
+    // Even naming localStorage throws where the browser refuses site storage.
+    const store = storage ?? localStorage;
+    const stored = store.getItem(KEY);
     if (stored) return stored;
     const id = randomId();
-    storage.setItem(KEY, id);
+    store.setItem(KEY, id);
     return id;
   } catch {
-    // Storage switched off (private mode): an id for this page's life.
+    // Storage switched off (private mode, blocked site data): an id for this page's life.
     return randomId();
   }
 }
