@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithStores } from '../testing/renderWithStores';
+import { Colors } from './Colors';
 import { TagsList } from './TagsList';
 
 const tags = [
@@ -33,5 +35,16 @@ describe('TagsList', () => {
     await fireEvent.press(screen.getByTestId('tag-0'));
     expect(screen.getByRole('checkbox', { checked: true })).toHaveAccessibleName('Piano');
     expect(tags[0]?.active).toBe(false);
+  });
+
+  it('fills an active chip red and keeps its grey border', async () => {
+    await renderWithStores(<TagsList data={tags} onUpdate={jest.fn()} />);
+    const look = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(look('tag-1')).toMatchObject({
+      backgroundColor: Colors.red,
+      borderColor: Colors.gray_opacity,
+    });
+    expect(look('tag-0').backgroundColor).not.toBe(Colors.red);
+    expect(look('tag-0').borderColor).toBe(Colors.gray_opacity);
   });
 });

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     marginRight: 16,
     marginBottom: 16,
   },
-  active: { backgroundColor: Colors.red, borderColor: Colors.red },
+  active: { backgroundColor: Colors.red },
   icon: { width: 18, height: 18, marginRight: 6, resizeMode: 'contain' },
   label: { fontSize: 14 },
 });

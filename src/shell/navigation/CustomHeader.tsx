@@ -20,7 +20,7 @@ export const CustomHeader = observer(function CustomHeader() {
 
   return (
     <LinearGradientHeader
-      style={{ height: getHeaderHeight() + insets.top, paddingTop: insets.top }}
+      style={[styles.block, { height: getHeaderHeight() + insets.top, paddingTop: insets.top }]}
     >
       <View style={styles.row}>
         <Image
