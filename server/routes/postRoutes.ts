@@ -60,7 +60,12 @@ interface PostInput {
   cover: string | null;
 }
 
-function readPostInput(state: State, me: DbUser, form: ParsedForm): PostInput {
+/**
+ * Reads a post form. Without a new picture, the cover may only be the post's own current one
+ * (`currentCover`, null when creating): another user's file, once named as a cover, would be
+ * deleted with this post.
+ */
+function readPostInput(state: State, form: ParsedForm, currentCover: string | null): PostInput {
   const fields = parseWith(postFields, form.fields);
   const tagIds = [...new Set(form.tags.map((t) => parseWith(idSchema, t)))];
   if (tagIds.some((id) => !state.tags.some((t) => t.id === id))) {
@@ -70,7 +75,9 @@ function readPostInput(state: State, me: DbUser, form: ParsedForm): PostInput {
     if (fields.price === undefined) throw new ApiFailure('invalidRequest', 'price');
     if (fields.discount === undefined) throw new ApiFailure('invalidRequest', 'discount');
   }
-  const cover = form.files.coverImage?.path ?? ownPicturePath(fields.oldCoverImage);
+  const named = ownPicturePath(fields.oldCoverImage);
+  const cover =
+    form.files.coverImage?.path ?? (named !== null && named === currentCover ? named : null);
   return { fields, tagIds, cover };
 }
 
@@ -159,7 +166,7 @@ export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const form = await readForm(req, ctx.uploadsDir, { coverImage: 'picture' });
     const uploaded = form.files.coverImage?.path;
     try {
-      const { fields, tagIds, cover } = readPostInput(state, me, form);
+      const { fields, tagIds, cover } = readPostInput(state, form, null);
       if (fields.type === 'course' && me.userTypeId !== 2) throw new ApiFailure('teacherOnly');
       if (!cover) throw new ApiFailure('coverRequired');
       const post: DbPost = {
@@ -192,7 +199,7 @@ export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const form = await readForm(req, ctx.uploadsDir, { coverImage: 'picture' });
     const uploaded = form.files.coverImage?.path;
     try {
-      const { fields, tagIds, cover } = readPostInput(state, me, form);
+      const { fields, tagIds, cover } = readPostInput(state, form, post.imageCover);
       // An existing course stays editable by its author; turning a story into a course is not.
       if (fields.type === 'course' && post.type !== 'course' && me.userTypeId !== 2) {
         throw new ApiFailure('teacherOnly');

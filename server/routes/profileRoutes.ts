@@ -59,10 +59,11 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/api/user/list_tags', async (req) => {
-    const me = requireUser(ctx, req);
+    requireUser(ctx, req);
     const origin = originOf(ctx, req);
     return ok(req, {
-      listTags: state.tags.map((t) => tagRecord(origin, t, me.tagIds.includes(t.id))),
+      // Unselected as received: the profile editor itself turns on the user's own tags.
+      listTags: state.tags.map((t) => tagRecord(origin, t, false)),
     });
   });
 

@@ -83,7 +83,7 @@ describe('post lists', () => {
     assert.ok(list.every((p) => p.type === 'course' && p.id !== 1 && typeof p.price === 'number'));
   });
 
-  it('lists other users and the tags, with the user’s own tags active', async () => {
+  it('lists other users, and the tags unselected: the editor selects the user’s own', async () => {
     const users = (await anan.get('/api/user')).users as Array<{ id: number }>;
     assert.ok(!users.some((u) => u.id === anan.userId));
     const tags = (await anan.get('/api/user/list_tags')).listTags as Array<{
@@ -91,10 +91,7 @@ describe('post lists', () => {
       active: boolean;
       icon: string;
     }>;
-    assert.deepEqual(
-      tags.filter((t) => t.active).map((t) => t.id),
-      [1],
-    );
+    assert.ok(tags.length > 0 && tags.every((t) => t.active === false));
     assert.match(tags[0]!.icon, /\/static\/tags\/.+\.png$/);
     const all = (await anan.get('/api/tags')).tagsList as Array<{ active: boolean }>;
     assert.ok(all.every((t) => t.active === false));
@@ -284,6 +281,39 @@ describe('writing posts', () => {
     assert.equal((await mali.post('/api/delete-post', { postId: id })).resCode, '0000');
     assert.equal((await mali.get(`/api/post/${id}`)).resCode, '1203');
     assert.equal((await fetch(cover)).status, 404, 'the uploaded cover is removed with the post');
+  });
+});
+
+describe('covers named by address', () => {
+  it('accept only the post’s own cover, so nobody can have another’s file deleted', async () => {
+    const story = (fields: Record<string, string>, files = {}) =>
+      form({ title: 'Mine', description: 'd', type: 'story', status: 'publish', ...fields }, files);
+    const theirs = await mali.post(
+      '/api/post',
+      story({}, { coverImage: fileOf(PNG_BYTES, 'image/png', 'a.png') }),
+    );
+    const theirCover = (theirs.post as PostAnswer).imageCover;
+
+    assert.equal(
+      (await krit.post('/api/post', story({ oldCoverImage: theirCover }))).resCode,
+      '1403',
+      'a new post names no old cover',
+    );
+    const mine = await krit.post(
+      '/api/post',
+      story({}, { coverImage: fileOf(PNG_BYTES, 'image/png', 'b.png') }),
+    );
+    const { id, imageCover: myCover } = mine.post as PostAnswer;
+    const edited = await krit.put(`/api/post/${id}`, story({ oldCoverImage: theirCover }));
+    assert.equal(edited.resCode, '0000');
+    assert.equal(
+      (edited.updateData as PostAnswer).imageCover,
+      myCover,
+      'another’s file is ignored',
+    );
+    assert.equal((await krit.post('/api/delete-post', { postId: id })).resCode, '0000');
+    assert.equal((await fetch(theirCover)).status, 200, 'their cover survives');
+    assert.equal((await fetch(myCover)).status, 404);
   });
 });
 
