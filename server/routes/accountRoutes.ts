@@ -124,8 +124,16 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/register', async (req) => {
     const body = parseWith(registerBody, req.body);
     if (findUserByEmail(ctx, body.email)) throw new ApiFailure('emailTaken');
-    if (body.facebookId && state.users.some((u) => u.facebookId === body.facebookId)) {
-      throw new ApiFailure('facebookTaken');
+    if (body.facebookId) {
+      // Only the Facebook identity of this very e-mail may be linked, or someone could register
+      // another person's Facebook id and receive that person's Facebook sign-ins.
+      const identity = state.facebookIdentities.find((f) => f.id === body.facebookId);
+      if (!identity || !sameEmail(identity.email, body.email)) {
+        throw new ApiFailure('facebookInvalid');
+      }
+      if (state.users.some((u) => u.facebookId === body.facebookId)) {
+        throw new ApiFailure('facebookTaken');
+      }
     }
     const passwordHash = await hashPassword(body.password);
     // Checked again: another registration may have finished while the hash was computed.
@@ -179,9 +187,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/api/logout', async (req) => {
-    requireUser(ctx, req);
+    const me = requireUser(ctx, req);
     const digest = tokenDigest(bearerToken(req) ?? '');
     state.sessions = state.sessions.filter((s) => s.accessDigest !== digest);
+    // The phone keeps its push token, but a signed-out phone must not show this user's messages.
+    me.notificationToken = null;
     ctx.changed();
     return ok(req, {}, 'loggedOut');
   });

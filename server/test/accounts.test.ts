@@ -374,6 +374,36 @@ describe('Facebook sign-in', () => {
     assert.equal(missing.resCode, '1001');
   });
 
+  it('links a Facebook id at registration only to the e-mail of that Facebook identity', async () => {
+    const registration = (email: string, facebookId: string) => ({
+      email,
+      password: 'taker-pass-1',
+      firstName: 'Taker',
+      lastName: 'X',
+      gender: 'Male',
+      birthDate: '',
+      facebookId,
+      notificationToken: null,
+    });
+    const cases: Array<[string, ReturnType<typeof registration>]> = [
+      ['another person’s Facebook id', registration('taker@corvanta.test', '100200300402')],
+      ['an id Facebook does not know', registration('taker@corvanta.test', '999')],
+    ];
+    for (const [name, body] of cases) {
+      const answer = await call(base, 'POST', '/api/register', { body });
+      assert.equal(answer.resCode, '1104', name);
+    }
+    assert.equal(
+      (
+        await call(base, 'POST', '/api/login', {
+          body: { email: 'taker@corvanta.test', password: 'taker-pass-1' },
+        })
+      ).resCode,
+      '1101',
+      'no account was made',
+    );
+  });
+
   it('answers 0003 for a valid identity without an account, then links it at registration', async () => {
     const token = await facebookToken('100200300402');
     const claim = {

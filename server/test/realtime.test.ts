@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Socket } from 'socket.io-client';
 import type { RunningServer } from '../app';
 import type { Client } from './helpers';
-import { call, collect, connect, next, pause, signIn, start } from './helpers';
+import { call, clientFor, collect, connect, next, pause, signIn, start } from './helpers';
 
 let server: RunningServer;
 let anan: Client;
@@ -260,7 +260,8 @@ describe('inbox and chat', () => {
 });
 
 describe('push tokens', () => {
-  it('moves a device token to whoever signs in on the device last', async () => {
+  /** A device's push channel, collecting everything it is sent. */
+  async function device() {
     const token = (await call(server.url, 'POST', '/dev/push/register')).token as string;
     const chunks: string[] = [];
     const controller = new AbortController();
@@ -275,20 +276,42 @@ describe('push tokens', () => {
         chunks.push(Buffer.from(chunk.value!).toString());
       }
     })();
-    const login = (email: string, password: string) =>
-      call(server.url, 'POST', '/api/login', {
-        body: { email, password, notificationToken: token },
-      });
-    await login('mali@corvanta.test', 'teacher-mali-1');
-    await login('ploy@corvanta.test', 'student-ploy-1');
+    return { token, text: () => chunks.join(''), close: () => controller.abort() };
+  }
+
+  const login = (email: string, password: string, token: string) =>
+    call(server.url, 'POST', '/api/login', { body: { email, password, notificationToken: token } });
+
+  it('moves a device token to whoever signs in on the device last', async () => {
+    const phone = await device();
+    await login('mali@corvanta.test', 'teacher-mali-1', phone.token);
+    await login('ploy@corvanta.test', 'student-ploy-1', phone.token);
     const a = await open(anan);
     a.emit('send_chat', { text: 'for Mali', receive_id: mali.userId, send_id: anan.userId });
     a.emit('send_chat', { text: 'for Ploy', receive_id: ploy.userId, send_id: anan.userId });
-    for (let i = 0; i < 50 && !chunks.join('').includes('for Ploy'); i += 1) await pause(20);
+    for (let i = 0; i < 50 && !phone.text().includes('for Ploy'); i += 1) await pause(20);
     await pause(100);
-    controller.abort();
-    const text = chunks.join('');
-    assert.match(text, /for Ploy/);
-    assert.doesNotMatch(text, /for Mali/);
+    phone.close();
+    assert.match(phone.text(), /for Ploy/);
+    assert.doesNotMatch(phone.text(), /for Mali/);
+  });
+
+  it('sends nothing to a phone whose user signed out', async () => {
+    const phone = await device();
+    const session = await login('krit@corvanta.test', 'student-krit-1', phone.token);
+    const krit = clientFor(
+      server.url,
+      session.accessToken as string,
+      (session.user as { id: number }).id,
+    );
+    const a = await open(anan);
+    a.emit('send_chat', { text: 'before sign-out', receive_id: krit.userId, send_id: anan.userId });
+    for (let i = 0; i < 50 && !phone.text().includes('before sign-out'); i += 1) await pause(20);
+    assert.match(phone.text(), /before sign-out/);
+    assert.equal((await krit.post('/api/logout')).resCode, '0000');
+    a.emit('send_chat', { text: 'after sign-out', receive_id: krit.userId, send_id: anan.userId });
+    await pause(300);
+    phone.close();
+    assert.doesNotMatch(phone.text(), /after sign-out/);
   });
 });
