@@ -63,11 +63,17 @@ export function paymentPages(app: FastifyInstance, ctx: ServerContext): void {
     const user = state.users.find((u) => u.id === session.userId);
     const pack = state.coinPackages.find((p) => p.id === session.packageId);
     // Only an open session pays out; a repeated submission just shows the end page again.
-    if (session.status === 'open' && user && pack) {
-      session.status = 'completed';
-      creditPackage(ctx, user, pack);
+    if (session.status === 'open') {
+      if (user && pack) {
+        session.status = 'completed';
+        creditPackage(ctx, user, pack);
+      } else {
+        // Nothing can be credited, so the app must not be told the payment went through.
+        session.status = 'cancelled';
+        ctx.changed();
+      }
     }
-    const target = session.status === 'cancelled' ? 'cancel' : 'completed';
+    const target = session.status === 'completed' ? 'completed' : 'cancel';
     return reply.redirect(`/dev/paypal/${target}/${session.id}`, 303);
   });
 
