@@ -18,8 +18,14 @@ import {
   postLike,
   postUnfavorite,
   postUnlike,
+  updatePost,
   userPosts,
 } from './postsEndpoints';
+import type { PostForm } from './postsEndpoints';
+
+// A 1x1 PNG.
+const PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 import { getTags, listTags, listUserAll, userProfile } from './profilesEndpoints';
 import type { LocalServer } from './testing/localServer';
 import { startLocalServer } from './testing/localServer';
@@ -32,9 +38,9 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-async function signedInClient(role: 'student' | 'teacher', language = 'en') {
+async function signedInClient(role: 'student' | 'teacher', language = 'en', platform = 'android') {
   const stores = new RootStore();
-  const api = createApiClient(stores, { baseURL: server.url });
+  const api = createApiClient(stores, { baseURL: server.url, platform });
   api.setLanguage(language);
   const account = server.accounts.find((a) => a.role === role)!;
   const signedIn = await login(api, {
@@ -86,27 +92,44 @@ describe('every read endpoint answers what its schema expects', () => {
 });
 
 describe('writes round-trip through the client', () => {
-  it('a teacher publishes a story, likes and favourites it, then deletes it', async () => {
-    const { api } = await signedInClient('teacher');
-    const feed = expectOk(await listPosts(api));
-    const cover = feed.posts[0]!.imageCover!;
+  it('a teacher publishes a story, edits it keeping its cover, likes and favourites it, then deletes it', async () => {
+    // The browser path: the chosen picture is read from its local address and uploaded.
+    const { api } = await signedInClient('teacher', 'en', 'web');
+    // Jest's fetch stand-in cannot read data: addresses; a browser's can.
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementationOnce(async () => new Response(Buffer.from(PNG_BASE64, 'base64')));
+    const picture = {
+      uri: `data:image/png;base64,${PNG_BASE64}`,
+      name: 'cover.png',
+      type: 'image/png',
+    };
+    const story: Omit<PostForm, 'title' | 'cover'> = {
+      description: 'Five minutes a day.',
+      type: 'story',
+      status: 'publish',
+      tags: [],
+    };
     const created = expectOk(
-      await createPost(api, {
-        title: 'Warm-up scales',
-        description: 'Five minutes a day.',
-        type: 'story',
-        status: 'publish',
-        tags: [],
-        cover: { oldCoverImage: cover },
-      }),
+      await createPost(api, { ...story, title: 'Warm-up scales', cover: { coverImage: picture } }),
     );
     const id = created.post.id!;
+    const cover = created.post.imageCover!;
+    expect(cover).toMatch(/\/uploads\//);
+    const edited = expectOk(
+      await updatePost(api, id, {
+        ...story,
+        title: 'Warm-up scales, daily',
+        cover: { oldCoverImage: `${cover}?random_number=7` },
+      }),
+    );
+    expect(edited.updateData).toMatchObject({ id, imageCover: cover });
     expectOk(await postLike(api, id));
     expectOk(await postFavorite(api, id));
     const favourites = expectOk(await favoriteAll(api)).posts.map((p) => p.id);
     expect(favourites).toContain(id);
     expect(expectOk(await getPost(api, id)).post).toMatchObject({
-      title: 'Warm-up scales',
+      title: 'Warm-up scales, daily',
       type: 'story',
     });
     expectOk(await postUnfavorite(api, id));
