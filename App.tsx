@@ -13,7 +13,16 @@ import { changeLanguage } from './src/i18n/i18n';
 import { myProfile } from './src/net/accountsEndpoints';
 import { getDeviceId } from './src/platform/deviceId';
 import { openRealtimeConnection } from './src/realtime/connection';
-import { api, dispatch, pushService, rootStore, route, storage } from './src/shell/appServices';
+import { installBackKey } from './src/platform/backKey';
+import {
+  api,
+  dispatch,
+  navigationService,
+  pushService,
+  rootStore,
+  route,
+  storage,
+} from './src/shell/appServices';
 import { restoreSession } from './src/shell/restoreSession';
 import type { RootViewServices } from './src/shell/RootView';
 import { RootView } from './src/shell/RootView';
@@ -66,6 +75,9 @@ export default function App() {
   useEffect(() => {
     if (splashReleased && fontsSettled) SplashScreen.hideAsync().catch(() => undefined);
   }, [splashReleased, fontsSettled]);
+
+  // In the browser, its Back button steps back through the app's screens.
+  useEffect(() => installBackKey(navigationService), []);
 
   const onNavigatorReady = useCallback(() => markNavigatorReady(), []);
 

@@ -138,6 +138,30 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 
+  it("the browser's Back button steps back through the screens instead of leaving", async () => {
+    const { context, page, errors } = await openApp(browser, server, {
+      auth: JSON.stringify(token),
+    });
+    await screen(page, 'Home').waitFor({ timeout: 15_000 });
+    await expectNoOverlay(page);
+    await page.getByTestId('custom-header-avatar').click();
+    await screen(page, 'User').waitFor();
+    await page.getByText('My Profile').first().waitFor();
+
+    await page.goBack();
+    await screen(page, 'User').waitFor({ state: 'detached' });
+    assert.equal(await screen(page, 'Home').isVisible(), true);
+    assert.equal(new URL(page.url()).origin, server.url);
+    // And again, for a second trip.
+    await page.getByTestId('custom-header-avatar').click();
+    await screen(page, 'User').waitFor();
+    await page.goBack();
+    await screen(page, 'User').waitFor({ state: 'detached' });
+    await shot(page, 'startup-back-to-main');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   const badAnswers: Array<[string, (route: Route) => Promise<void>, boolean]> = [
     ['an unreachable server', (route) => route.abort('connectionrefused'), false],
     ['a dropped connection', (route) => route.abort('connectionreset'), false],

@@ -25,6 +25,8 @@ export interface NavigationService {
   dispatch(routeName: string, params?: object): void;
   /** One screen back from the focused screen. */
   goBack(): void;
+  /** Whether `goBack` has a screen to go back to. */
+  canGoBack(): boolean;
 }
 
 /** The store that holds the root navigator's handle once the root view has drawn it. */
@@ -79,6 +81,11 @@ export function createNavigationService(store: NavigationHandleStore): Navigatio
       if (!handle) return;
       const state = handle.getRootState();
       if (state) apply(handle, backRule(state));
+    },
+
+    canGoBack() {
+      const state = readyHandle()?.getRootState();
+      return state ? backRule(state) !== null : false;
     },
   };
 }
