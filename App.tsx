@@ -11,6 +11,7 @@ import { settings } from './src/config/settings';
 import { appFonts } from './src/controls/fonts';
 import { changeLanguage } from './src/i18n/i18n';
 import { myProfile } from './src/net/accountsEndpoints';
+import { loadAnswerSchemas } from './src/net/answerSchemaLoader';
 import { getDeviceId } from './src/platform/deviceId';
 import { openRealtimeConnection } from './src/realtime/connection';
 import { installBackKey } from './src/platform/backKey';
@@ -32,6 +33,10 @@ import { StoresProvider } from './src/stores/StoresContext';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+const SCHEMA_PRELOAD_DELAY_MS = 300;
+// A failed load is tried again by the first request that needs it.
+const preloadAnswerSchemas = () => void loadAnswerSchemas().catch(() => undefined);
 let markNavigatorReady: () => void = () => undefined;
 const navigatorReady = new Promise<void>((resolve) => (markNavigatorReady = resolve));
 
@@ -58,7 +63,11 @@ export default function App() {
       storage,
       changeLanguage,
       setApiLanguage: api.setLanguage,
-      fetchMyProfile: () => myProfile(api),
+      fetchMyProfile: () => {
+        // The answer's schemas load while the request is on its way.
+        preloadAnswerSchemas();
+        return myProfile(api);
+      },
       navigatorReady,
       dispatchMain: () => {
         // A reset-password link that opened the app stays on top of the main tabs, where the
@@ -75,6 +84,13 @@ export default function App() {
   useEffect(() => {
     if (splashReleased && fontsSettled) SplashScreen.hideAsync().catch(() => undefined);
   }, [splashReleased, fontsSettled]);
+
+  // Once the first screen is up, the answer schemas load for the requests to come.
+  useEffect(() => {
+    if (!fontsSettled) return undefined;
+    const timer = setTimeout(preloadAnswerSchemas, SCHEMA_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [fontsSettled]);
 
   // In the browser, its Back button steps back through the app's screens.
   useEffect(() => installBackKey(navigationService), []);

@@ -9,6 +9,7 @@ module.exports = {
       'babel-jest',
       {
         presets: [require.resolve('expo/internal/babel-preset')],
+        plugins: [require.resolve('./src/testing/babelDynamicImport.js')],
         caller: { name: 'metro', bundler: 'metro', platform: 'android' },
       },
     ],

@@ -1,12 +1,11 @@
 // Benchmarks, reported as ratios against a baseline measured in the same run:
-// - initial web bundle (gzip) against a blank app built the same way;
+// - initial web bundle (gzip; the scripts index.html loads) against a blank app built the same way;
 // - cold start in Chromium to a visible Tutorial, and to the Home tab with a stored session,
-//   against the blank app's first paint plus one round trip to the local server.
+//   against the blank app's first paint plus one round trip to the local server, on loopback and
+//   on an emulated slow mobile link. Both apps are served by the local server the same way.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
@@ -18,6 +17,15 @@ const root = join(__dirname, '..');
 const work = join(root, '.tmp', 'bench');
 const RUNS = 5;
 
+// A phone on a slow mobile link, as Chromium's network emulation models it (bytes per second).
+interface Link {
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
+const SLOW_LINK: Link = { latency: 60, downloadThroughput: 1_500_000, uploadThroughput: 750_000 };
+const SLOW_LINK_NAME = '60 ms, 1.5 MB/s link';
+
 function exportWeb(projectDir: string, outDir: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
@@ -26,16 +34,27 @@ function exportWeb(projectDir: string, outDir: string): void {
   });
 }
 
-function bundleSizes(distDir: string): { raw: number; gzip: number } {
+interface BundleSizes {
+  /** What the page loads before the first screen: the scripts index.html names. */
+  initial: { raw: number; gzip: number };
+  /** Every script, the parts loaded later included. */
+  all: { raw: number; gzip: number };
+}
+
+function bundleSizes(distDir: string): BundleSizes {
   const dir = join(distDir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const sizes: BundleSizes = { initial: { raw: 0, gzip: 0 }, all: { raw: 0, gzip: 0 } };
   for (const name of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
     const bytes = readFileSync(join(dir, name));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+    const gzip = gzipSync(bytes, { level: 9 }).length;
+    const groups = html.includes(`/${name}"`) ? [sizes.initial, sizes.all] : [sizes.all];
+    for (const group of groups) {
+      group.raw += bytes.length;
+      group.gzip += gzip;
+    }
   }
-  return { raw, gzip };
+  return sizes;
 }
 
 function makeBlankApp(dir: string): void {
@@ -57,31 +76,6 @@ function makeBlankApp(dir: string): void {
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.json': 'application/json',
-};
-
-async function serveStatic(dir: string) {
-  const server = createServer((req, res) => {
-    const path = (req.url ?? '/').split('?')[0] ?? '/';
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-    close: () => server.close(),
-  };
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
@@ -93,15 +87,22 @@ async function main(): Promise<void> {
   makeBlankApp(blankDir);
   exportWeb(blankDir, join(blankDir, 'dist'));
   exportWeb(root, join(work, 'app-dist'));
-  // The app as `npm run web:build` leaves it: font preloads and compressed copies.
-  execFileSync('node', [join(root, 'scripts', 'finish-web-export.mjs'), join(work, 'app-dist')], {
-    stdio: 'ignore',
-  });
+  // Both as `npm run web:build` leaves an export (font preloads, compressed copies), so that the
+  // same server can hand both out the same way.
+  for (const dist of [join(blankDir, 'dist'), join(work, 'app-dist')]) {
+    execFileSync('node', [join(root, 'scripts', 'finish-web-export.mjs'), dist], {
+      stdio: 'ignore',
+    });
+  }
   const blank = bundleSizes(join(blankDir, 'dist'));
   const app = bundleSizes(join(work, 'app-dist'));
 
   const server = await startServer({ port: 0, quiet: true, webRoot: join(work, 'app-dist') });
-  const blankServer = await serveStatic(join(blankDir, 'dist'));
+  const blankServer = await startServer({
+    port: 0,
+    quiet: true,
+    webRoot: join(blankDir, 'dist'),
+  });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
     args: ['--disable-dev-shm-usage', '--disable-background-networking'],
@@ -120,18 +121,29 @@ async function main(): Promise<void> {
     })
   ).json()) as { accessToken: string; refreshToken: string };
 
+  async function openPage(stored: Record<string, string>, link?: Link) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, stored);
+    const page = await context.newPage();
+    if (link) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link });
+    }
+    return { context, page };
+  }
+
   async function coldStart(
     url: string,
     selector: string,
     stored: Record<string, string> = {},
+    link?: Link,
   ): Promise<number> {
     const times: number[] = [];
     for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      await context.addInitScript((entries: Record<string, string>) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      }, stored);
-      const page = await context.newPage();
+      const { context, page } = await openPage(stored, link);
       const started = Date.now();
       await page.goto(url);
       await page.locator(selector).first().waitFor({ timeout: 30_000 });
@@ -151,34 +163,66 @@ async function main(): Promise<void> {
   }
   const roundTrip = median(roundTrips);
 
+  /** One round trip from a page on the given link, as the app makes it at start-up. */
+  async function pageRoundTrip(link: Link): Promise<number> {
+    const { context, page } = await openPage({}, link);
+    await page.goto(blankServer.url);
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      times.push(
+        await page.evaluate(async (token) => {
+          const started = performance.now();
+          await fetch('/api/my-profile', { headers: { Authorization: `Bearer ${token}` } });
+          return performance.now() - started;
+        }, login.accessToken),
+      );
+    }
+    await context.close();
+    return median(times);
+  }
+
+  const TUTORIAL = '[data-testid="placeholder-Tutorial"], [data-testid="screen-Tutorial"]';
+  const HOME = '[data-testid="placeholder-Home"], [data-testid="screen-Home"]';
+  const session = { auth: JSON.stringify(login) };
+
   const blankPaint = await coldStart(blankServer.url, 'text=blank app');
-  const tutorial = await coldStart(
-    server.url,
-    '[data-testid="placeholder-Tutorial"], [data-testid="screen-Tutorial"]',
-  );
-  const home = await coldStart(
-    server.url,
-    '[data-testid="placeholder-Home"], [data-testid="screen-Home"]',
-    {
-      auth: JSON.stringify(login),
-    },
-  );
+  const tutorial = await coldStart(server.url, TUTORIAL);
+  const home = await coldStart(server.url, HOME, session);
+
+  const slowBlankPaint = await coldStart(blankServer.url, 'text=blank app', {}, SLOW_LINK);
+  const slowRoundTrip = await pageRoundTrip(SLOW_LINK);
+  const slowTutorial = await coldStart(server.url, TUTORIAL, {}, SLOW_LINK);
+  const slowHome = await coldStart(server.url, HOME, session, SLOW_LINK);
 
   await browser.close();
-  blankServer.close();
+  await blankServer.close();
   await server.close();
 
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
   const baseline = blankPaint + roundTrip;
+  const slowBaseline = slowBlankPaint + slowRoundTrip;
   const rows: Array<[string, string, string, string, string]> = [
     [
-      'web bundle, gzip',
-      kb(blank.gzip),
-      kb(app.gzip),
-      (app.gzip / blank.gzip).toFixed(2),
+      'initial web bundle, gzip',
+      kb(blank.initial.gzip),
+      kb(app.initial.gzip),
+      (app.initial.gzip / blank.initial.gzip).toFixed(2),
       '<= 4.00',
     ],
-    ['web bundle, minified', kb(blank.raw), kb(app.raw), (app.raw / blank.raw).toFixed(2), ''],
+    [
+      'initial web bundle, minified',
+      kb(blank.initial.raw),
+      kb(app.initial.raw),
+      (app.initial.raw / blank.initial.raw).toFixed(2),
+      '',
+    ],
+    [
+      'all scripts, gzip',
+      kb(blank.all.gzip),
+      kb(app.all.gzip),
+      (app.all.gzip / blank.all.gzip).toFixed(2),
+      '',
+    ],
     [
       'cold start to Tutorial',
       `${baseline.toFixed(0)} ms`,
@@ -193,9 +237,24 @@ async function main(): Promise<void> {
       (home / baseline).toFixed(2),
       '<= 1.50',
     ],
+    [
+      `cold start to Tutorial, ${SLOW_LINK_NAME}`,
+      `${slowBaseline.toFixed(0)} ms`,
+      `${slowTutorial} ms`,
+      (slowTutorial / slowBaseline).toFixed(2),
+      '',
+    ],
+    [
+      `cold start to Home, stored session, ${SLOW_LINK_NAME}`,
+      `${slowBaseline.toFixed(0)} ms`,
+      `${slowHome} ms`,
+      (slowHome / slowBaseline).toFixed(2),
+      '',
+    ],
   ];
   console.log(
-    `baseline: blank app (first paint ${blankPaint} ms) + one round trip (${roundTrip.toFixed(1)} ms); medians of ${RUNS} runs`,
+    `baseline: blank app (first paint ${blankPaint} ms) + one round trip (${roundTrip.toFixed(1)} ms); ` +
+      `on the slow link ${slowBlankPaint} ms + ${slowRoundTrip.toFixed(0)} ms; medians of ${RUNS} runs`,
   );
   console.log(['measure', 'baseline', 'app', 'ratio', 'target'].join(' | '));
   for (const row of rows) console.log(row.join(' | '));

@@ -3,7 +3,6 @@ import type { ApiResult } from './apiResult';
 import { readAnswer } from './apiResult';
 import { paths } from './Apis';
 import type { EmptyAnswer, MyProfileAnswer, SessionAnswer } from './answerSchemas';
-import { emptyAnswerSchema, myProfileAnswerSchema, sessionAnswerSchema } from './answerSchemas';
 
 export interface LoginRequest {
   email: string;
@@ -43,7 +42,7 @@ export async function login(
     password: request.password,
     notificationToken: request.notificationToken,
   };
-  return readAnswer(api, await api.post(paths.login, body), sessionAnswerSchema);
+  return readAnswer(api, await api.post(paths.login, body), (s) => s.sessionAnswerSchema);
 }
 
 /** A "0003" result (no alert shown) means the Facebook account has no account here yet. */
@@ -57,7 +56,7 @@ export async function loginFacebook(
     notificationToken: request.notificationToken,
     facebookAccessToken: request.facebookAccessToken,
   };
-  return readAnswer(api, await api.post(paths.login_facebook, body), sessionAnswerSchema);
+  return readAnswer(api, await api.post(paths.login_facebook, body), (s) => s.sessionAnswerSchema);
 }
 
 export async function register(
@@ -75,7 +74,7 @@ export async function register(
   if (request.facebookId !== undefined) body.facebookId = request.facebookId;
   if (request.imageProfileUrl !== undefined) body.imageProfileUrl = request.imageProfileUrl;
   body.notificationToken = request.notificationToken;
-  return readAnswer(api, await api.post(paths.register, body), sessionAnswerSchema);
+  return readAnswer(api, await api.post(paths.register, body), (s) => s.sessionAnswerSchema);
 }
 
 export async function forgetPassword(
@@ -83,7 +82,7 @@ export async function forgetPassword(
   request: { email: string },
 ): Promise<ApiResult<EmptyAnswer>> {
   const body = { email: request.email };
-  return readAnswer(api, await api.post(paths.forget_password, body), emptyAnswerSchema);
+  return readAnswer(api, await api.post(paths.forget_password, body), (s) => s.emptyAnswerSchema);
 }
 
 export async function resetPassword(
@@ -91,13 +90,13 @@ export async function resetPassword(
   request: { newPassword: string; token: string },
 ): Promise<ApiResult<EmptyAnswer>> {
   const body = { newPassword: request.newPassword, token: request.token };
-  return readAnswer(api, await api.post(paths.reset_password, body), emptyAnswerSchema);
+  return readAnswer(api, await api.post(paths.reset_password, body), (s) => s.emptyAnswerSchema);
 }
 
 export async function logout(api: ApiClient): Promise<ApiResult<EmptyAnswer>> {
-  return readAnswer(api, await api.post(paths.logout), emptyAnswerSchema);
+  return readAnswer(api, await api.post(paths.logout), (s) => s.emptyAnswerSchema);
 }
 
 export async function myProfile(api: ApiClient): Promise<ApiResult<MyProfileAnswer>> {
-  return readAnswer(api, await api.get(paths.my_profile), myProfileAnswerSchema);
+  return readAnswer(api, await api.get(paths.my_profile), (s) => s.myProfileAnswerSchema);
 }

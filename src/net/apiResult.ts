@@ -1,5 +1,7 @@
 import type * as z from 'zod/mini';
 
+import type { AnswerSchemas } from './answerSchemaLoader';
+import { loadAnswerSchemas } from './answerSchemaLoader';
 import type { ApiClient, RawAnswer } from './ApiClient';
 import { isPlainObject } from './isPlainObject';
 import { ResponseCodes } from './responseCodes';
@@ -26,16 +28,18 @@ function describeIssue(issue: z.core.$ZodIssue): string {
   return `Unreadable member ${where}: ${issue.code}${expected}.`;
 }
 
+export const SCHEMAS_UNAVAILABLE = 'A part of the app could not be loaded. Please try again.';
+
 /**
- * Turns a raw answer into a result: the envelope first, then the endpoint's own members.
- * `isSuccess` lets the lesson upload accept "0000" only.
+ * Turns a raw answer into a result: the envelope first, then the endpoint's own members, read by
+ * the schema that `pick` names. `isSuccess` lets the lesson upload accept "0000" only.
  */
-export function readAnswer<S extends z.ZodMiniType>(
+export async function readAnswer<S extends z.ZodMiniType>(
   api: Pick<ApiClient, 'alertUnreadableAnswer'>,
   raw: RawAnswer,
-  schema: S,
+  pick: (schemas: AnswerSchemas) => S,
   isSuccess: (code: string) => boolean = ResponseCodes.isSuccess,
-): ApiResult<z.output<S>> {
+): Promise<ApiResult<z.output<S>>> {
   if (!raw.ok) return raw;
   const body = raw.body;
   // The client has already alerted for these two: to it they are failure codes.
@@ -51,6 +55,12 @@ export function readAnswer<S extends z.ZodMiniType>(
     return description === undefined
       ? { ok: false, kind: 'code', resCode, raw: body }
       : { ok: false, kind: 'code', resCode, resDesc: description, raw: body };
+  }
+  let schema: S;
+  try {
+    schema = pick(await loadAnswerSchemas());
+  } catch {
+    return { ok: false, kind: 'transport', message: SCHEMAS_UNAVAILABLE };
   }
   const parsed = schema.safeParse(body);
   if (!parsed.success) {

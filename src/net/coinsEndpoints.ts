@@ -9,12 +9,6 @@ import type {
   TopupListAnswer,
   TransactionsAnswer,
 } from './answerSchemas';
-import {
-  emptyAnswerSchema,
-  paymentAnswerSchema,
-  topupListAnswerSchema,
-  transactionsAnswerSchema,
-} from './answerSchemas';
 import type { CoinPackage } from './records';
 
 /** The card form as it stood when the confirmation was shown. Sent once, never kept or logged. */
@@ -34,20 +28,20 @@ export interface CardTopupForm {
 
 /** Success carries the server's text, which the caller shows. */
 export async function buyCourse(api: ApiClient, postId: RecordId): Promise<ApiResult<EmptyAnswer>> {
-  return readAnswer(api, await api.post(paths.buy_course, { postId }), emptyAnswerSchema);
+  return readAnswer(api, await api.post(paths.buy_course, { postId }), (s) => s.emptyAnswerSchema);
 }
 
 export async function transactionList(api: ApiClient): Promise<ApiResult<TransactionsAnswer>> {
-  return readAnswer(api, await api.get(paths.transaction_list), transactionsAnswerSchema);
+  return readAnswer(api, await api.get(paths.transaction_list), (s) => s.transactionsAnswerSchema);
 }
 
 export async function topupCoinList(api: ApiClient): Promise<ApiResult<TopupListAnswer>> {
-  return readAnswer(api, await api.get(paths.topup_coin_list), topupListAnswerSchema);
+  return readAnswer(api, await api.get(paths.topup_coin_list), (s) => s.topupListAnswerSchema);
 }
 
 /** The address of the payment page for one coin package. */
 export async function payment(api: ApiClient, coinId: RecordId): Promise<ApiResult<PaymentAnswer>> {
-  return readAnswer(api, await api.post(paths.payment, { coinId }), paymentAnswerSchema);
+  return readAnswer(api, await api.post(paths.payment, { coinId }), (s) => s.paymentAnswerSchema);
 }
 
 export async function topupCoin(
@@ -69,5 +63,5 @@ export async function topupCoin(
     securityCode: form.cvc,
     coinId: form.plan.id,
   };
-  return readAnswer(api, await api.post(paths.topup_coin, body), emptyAnswerSchema);
+  return readAnswer(api, await api.post(paths.topup_coin, body), (s) => s.emptyAnswerSchema);
 }

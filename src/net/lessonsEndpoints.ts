@@ -4,7 +4,6 @@ import { readAnswer } from './apiResult';
 import type { RecordId } from './Apis';
 import { API_PATH, idText } from './Apis';
 import type { EmptyAnswer, LessonsAnswer } from './answerSchemas';
-import { emptyAnswerSchema, lessonsAnswerSchema } from './answerSchemas';
 import type { FormFields, UploadFile } from './multipartForm';
 import { sendMultipart } from './multipartForm';
 import { RESPONSE_CODE } from './responseCodes';
@@ -34,7 +33,7 @@ export async function courseLessons(
   api: ApiClient,
   postId: RecordId,
 ): Promise<ApiResult<LessonsAnswer>> {
-  return readAnswer(api, await api.get(postLessonsPath(postId)), lessonsAnswerSchema);
+  return readAnswer(api, await api.get(postLessonsPath(postId)), (s) => s.lessonsAnswerSchema);
 }
 
 export async function createLesson(
@@ -50,7 +49,7 @@ export async function createLesson(
     lessonFields(form),
     options,
   );
-  return readAnswer(api, raw, emptyAnswerSchema, isSaved);
+  return readAnswer(api, raw, (s) => s.emptyAnswerSchema, isSaved);
 }
 
 export async function updateLesson(
@@ -60,12 +59,12 @@ export async function updateLesson(
   options?: RequestOptions,
 ): Promise<ApiResult<EmptyAnswer>> {
   const raw = await sendMultipart(api, 'put', lessonPath(lessonId), lessonFields(form), options);
-  return readAnswer(api, raw, emptyAnswerSchema, isSaved);
+  return readAnswer(api, raw, (s) => s.emptyAnswerSchema, isSaved);
 }
 
 export async function deleteLesson(
   api: ApiClient,
   lessonId: RecordId,
 ): Promise<ApiResult<EmptyAnswer>> {
-  return readAnswer(api, await api.delete(lessonPath(lessonId)), emptyAnswerSchema);
+  return readAnswer(api, await api.delete(lessonPath(lessonId)), (s) => s.emptyAnswerSchema);
 }

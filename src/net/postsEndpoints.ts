@@ -11,14 +11,6 @@ import type {
   RecommendedPostsAnswer,
   UpdatedPostAnswer,
 } from './answerSchemas';
-import {
-  createdPostAnswerSchema,
-  emptyAnswerSchema,
-  postAnswerSchema,
-  postsAnswerSchema,
-  recommendedPostsAnswerSchema,
-  updatedPostAnswerSchema,
-} from './answerSchemas';
 import type { FormFields, UploadFile } from './multipartForm';
 import { sendMultipart, tagFields } from './multipartForm';
 
@@ -61,29 +53,33 @@ function postFields(form: PostForm): FormFields {
 
 /** The feed. */
 export async function listPosts(api: ApiClient): Promise<ApiResult<PostsAnswer>> {
-  return readAnswer(api, await api.get(paths.post), postsAnswerSchema);
+  return readAnswer(api, await api.get(paths.post), (s) => s.postsAnswerSchema);
 }
 
 export async function listRecommandPost(
   api: ApiClient,
 ): Promise<ApiResult<RecommendedPostsAnswer>> {
-  return readAnswer(api, await api.get(paths.list_recommand_post), recommendedPostsAnswerSchema);
+  return readAnswer(
+    api,
+    await api.get(paths.list_recommand_post),
+    (s) => s.recommendedPostsAnswerSchema,
+  );
 }
 
 /** The signed-in user's posts. */
 export async function myPost(api: ApiClient): Promise<ApiResult<PostsAnswer>> {
-  return readAnswer(api, await api.get(paths.my_post), postsAnswerSchema);
+  return readAnswer(api, await api.get(paths.my_post), (s) => s.postsAnswerSchema);
 }
 
 /** Another user's posts. */
 export async function userPosts(api: ApiClient, userId: RecordId): Promise<ApiResult<PostsAnswer>> {
   const path = `${API_PATH}/post/user/${idText(userId)}`;
-  return readAnswer(api, await api.get(path), postsAnswerSchema);
+  return readAnswer(api, await api.get(path), (s) => s.postsAnswerSchema);
 }
 
 export async function getPost(api: ApiClient, postId: RecordId): Promise<ApiResult<PostAnswer>> {
   const path = `${API_PATH}/post/${idText(postId)}`;
-  return readAnswer(api, await api.get(path), postAnswerSchema);
+  return readAnswer(api, await api.get(path), (s) => s.postAnswerSchema);
 }
 
 export async function createPost(
@@ -91,7 +87,7 @@ export async function createPost(
   form: PostForm,
 ): Promise<ApiResult<CreatedPostAnswer>> {
   const raw = await sendMultipart(api, 'post', paths.post, postFields(form));
-  return readAnswer(api, raw, createdPostAnswerSchema);
+  return readAnswer(api, raw, (s) => s.createdPostAnswerSchema);
 }
 
 export async function updatePost(
@@ -101,7 +97,7 @@ export async function updatePost(
 ): Promise<ApiResult<UpdatedPostAnswer>> {
   const path = `${paths.post}/${idText(postId)}`;
   const raw = await sendMultipart(api, 'put', path, postFields(form));
-  return readAnswer(api, raw, updatedPostAnswerSchema);
+  return readAnswer(api, raw, (s) => s.updatedPostAnswerSchema);
 }
 
 async function postIdAction(
@@ -109,7 +105,7 @@ async function postIdAction(
   path: string,
   postId: RecordId,
 ): Promise<ApiResult<EmptyAnswer>> {
-  return readAnswer(api, await api.post(path, { postId }), emptyAnswerSchema);
+  return readAnswer(api, await api.post(path, { postId }), (s) => s.emptyAnswerSchema);
 }
 
 export function deletePost(api: ApiClient, postId: RecordId): Promise<ApiResult<EmptyAnswer>> {
@@ -133,5 +129,5 @@ export function postUnfavorite(api: ApiClient, postId: RecordId): Promise<ApiRes
 }
 
 export async function favoriteAll(api: ApiClient): Promise<ApiResult<PostsAnswer>> {
-  return readAnswer(api, await api.get(paths.favorite_all), postsAnswerSchema);
+  return readAnswer(api, await api.get(paths.favorite_all), (s) => s.postsAnswerSchema);
 }

@@ -11,14 +11,6 @@ import type {
   UserProfileAnswer,
   UsersAnswer,
 } from './answerSchemas';
-import {
-  editProfileAnswerSchema,
-  emptyAnswerSchema,
-  listTagsAnswerSchema,
-  tagsListAnswerSchema,
-  userProfileAnswerSchema,
-  usersAnswerSchema,
-} from './answerSchemas';
 import type { FormFields, UploadFile } from './multipartForm';
 import { sendMultipart, tagFields } from './multipartForm';
 
@@ -44,21 +36,21 @@ export async function userProfile(
   userId: RecordId,
 ): Promise<ApiResult<UserProfileAnswer>> {
   const path = `${paths.user_profile}/${idText(userId)}`;
-  return readAnswer(api, await api.get(path), userProfileAnswerSchema);
+  return readAnswer(api, await api.get(path), (s) => s.userProfileAnswerSchema);
 }
 
 export async function listUserAll(api: ApiClient): Promise<ApiResult<UsersAnswer>> {
-  return readAnswer(api, await api.get(paths.list_user_all), usersAnswerSchema);
+  return readAnswer(api, await api.get(paths.list_user_all), (s) => s.usersAnswerSchema);
 }
 
 /** The tags a profile can pick, with their selection state. */
 export async function listTags(api: ApiClient): Promise<ApiResult<ListTagsAnswer>> {
-  return readAnswer(api, await api.get(paths.list_tags), listTagsAnswerSchema);
+  return readAnswer(api, await api.get(paths.list_tags), (s) => s.listTagsAnswerSchema);
 }
 
 /** The tags a post can carry. */
 export async function getTags(api: ApiClient): Promise<ApiResult<TagsListAnswer>> {
-  return readAnswer(api, await api.get(paths.tags), tagsListAnswerSchema);
+  return readAnswer(api, await api.get(paths.tags), (s) => s.tagsListAnswerSchema);
 }
 
 export async function editProfile(
@@ -78,18 +70,22 @@ export async function editProfile(
     ['lineId', request.lineId ?? ''],
   ];
   const raw = await sendMultipart(api, 'post', paths.edit_profile, fields);
-  return readAnswer(api, raw, editProfileAnswerSchema);
+  return readAnswer(api, raw, (s) => s.editProfileAnswerSchema);
 }
 
 export async function follow(api: ApiClient, userId: RecordId): Promise<ApiResult<EmptyAnswer>> {
-  return readAnswer(api, await api.post(paths.follow, { follower: userId }), emptyAnswerSchema);
+  return readAnswer(
+    api,
+    await api.post(paths.follow, { follower: userId }),
+    (s) => s.emptyAnswerSchema,
+  );
 }
 
 export async function unfollow(api: ApiClient, userId: RecordId): Promise<ApiResult<EmptyAnswer>> {
   const body = { follower: userId };
-  return readAnswer(api, await api.post(paths.unfollow, body), emptyAnswerSchema);
+  return readAnswer(api, await api.post(paths.unfollow, body), (s) => s.emptyAnswerSchema);
 }
 
 export async function upgradeToTeacher(api: ApiClient): Promise<ApiResult<EmptyAnswer>> {
-  return readAnswer(api, await api.post(paths.upgrade_to_teacher), emptyAnswerSchema);
+  return readAnswer(api, await api.post(paths.upgrade_to_teacher), (s) => s.emptyAnswerSchema);
 }
