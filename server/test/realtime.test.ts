@@ -45,6 +45,26 @@ type ChatMessage = {
   createdAt: string;
 };
 
+/** A device's push channel, collecting everything it is sent. */
+async function device() {
+  const token = (await call(server.url, 'POST', '/dev/push/register')).token as string;
+  const chunks: string[] = [];
+  const controller = new AbortController();
+  const stream = await fetch(`${server.url}/dev/push/stream?token=${token}`, {
+    signal: controller.signal,
+  });
+  const contentType = stream.headers.get('content-type');
+  const reader = stream.body!.getReader();
+  void (async () => {
+    for (;;) {
+      const chunk = await reader.read().catch(() => ({ done: true, value: undefined }));
+      if (chunk.done) return;
+      chunks.push(Buffer.from(chunk.value!).toString());
+    }
+  })();
+  return { token, contentType, text: () => chunks.join(''), close: () => controller.abort() };
+}
+
 describe('comments', () => {
   it('sends the history oldest first, then echoes a new comment to every viewer, the sender included', async () => {
     const [a, m] = await Promise.all([open(anan), open(mali)]);
@@ -216,21 +236,9 @@ describe('inbox and chat', () => {
   });
 
   it('sends a push notification to the receiver’s browser token', async () => {
-    const token = (await call(server.url, 'POST', '/dev/push/register')).token as string;
-    const received: string[] = [];
-    const controller = new AbortController();
-    const stream = await fetch(`${server.url}/dev/push/stream?token=${token}`, {
-      signal: controller.signal,
-    });
-    assert.equal(stream.headers.get('content-type'), 'text/event-stream');
-    const reader = stream.body!.getReader();
-    void (async () => {
-      for (;;) {
-        const chunk = await reader.read().catch(() => ({ done: true, value: undefined }));
-        if (chunk.done) return;
-        received.push(Buffer.from(chunk.value!).toString());
-      }
-    })();
+    const phone = await device();
+    const { token } = phone;
+    assert.equal(phone.contentType, 'text/event-stream');
     const relogin = await call(server.url, 'POST', '/api/login', {
       body: { email: 'mali@corvanta.test', password: 'teacher-mali-1', notificationToken: token },
     });
@@ -241,10 +249,10 @@ describe('inbox and chat', () => {
     assert.equal(sent.resCode, '0000');
     const a = await open(anan);
     a.emit('send_chat', { text: 'Ping', receive_id: mali.userId, send_id: anan.userId });
-    for (let i = 0; i < 50 && !received.join('').includes('Ping'); i += 1) await pause(20);
-    controller.abort();
-    const events = received
-      .join('')
+    for (let i = 0; i < 50 && !phone.text().includes('Ping'); i += 1) await pause(20);
+    phone.close();
+    const events = phone
+      .text()
       .split('\n\n')
       .filter((e) => e.startsWith('data: '))
       .map((e) => JSON.parse(e.slice(6)) as { title: string; body: string });
@@ -260,25 +268,6 @@ describe('inbox and chat', () => {
 });
 
 describe('push tokens', () => {
-  /** A device's push channel, collecting everything it is sent. */
-  async function device() {
-    const token = (await call(server.url, 'POST', '/dev/push/register')).token as string;
-    const chunks: string[] = [];
-    const controller = new AbortController();
-    const stream = await fetch(`${server.url}/dev/push/stream?token=${token}`, {
-      signal: controller.signal,
-    });
-    const reader = stream.body!.getReader();
-    void (async () => {
-      for (;;) {
-        const chunk = await reader.read().catch(() => ({ done: true, value: undefined }));
-        if (chunk.done) return;
-        chunks.push(Buffer.from(chunk.value!).toString());
-      }
-    })();
-    return { token, text: () => chunks.join(''), close: () => controller.abort() };
-  }
-
   const login = (email: string, password: string, token: string) =>
     call(server.url, 'POST', '/api/login', { body: { email, password, notificationToken: token } });
 
