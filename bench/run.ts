@@ -201,56 +201,29 @@ async function main(): Promise<void> {
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
   const baseline = blankPaint + roundTrip;
   const slowBaseline = slowBlankPaint + slowRoundTrip;
-  const rows: Array<[string, string, string, string, string]> = [
-    [
-      'initial web bundle, gzip',
-      kb(blank.initial.gzip),
-      kb(app.initial.gzip),
-      (app.initial.gzip / blank.initial.gzip).toFixed(2),
-      '<= 4.00',
-    ],
-    [
-      'initial web bundle, minified',
-      kb(blank.initial.raw),
-      kb(app.initial.raw),
-      (app.initial.raw / blank.initial.raw).toFixed(2),
-      '',
-    ],
-    [
-      'all scripts, gzip',
-      kb(blank.all.gzip),
-      kb(app.all.gzip),
-      (app.all.gzip / blank.all.gzip).toFixed(2),
-      '',
-    ],
-    [
-      'cold start to Tutorial',
-      `${baseline.toFixed(0)} ms`,
-      `${tutorial} ms`,
-      (tutorial / baseline).toFixed(2),
-      '<= 1.50',
-    ],
-    [
-      'cold start to Home, stored session',
-      `${baseline.toFixed(0)} ms`,
-      `${home} ms`,
-      (home / baseline).toFixed(2),
-      '<= 1.50',
-    ],
-    [
-      `cold start to Tutorial, ${SLOW_LINK_NAME}`,
-      `${slowBaseline.toFixed(0)} ms`,
-      `${slowTutorial} ms`,
-      (slowTutorial / slowBaseline).toFixed(2),
-      '',
-    ],
-    [
-      `cold start to Home, stored session, ${SLOW_LINK_NAME}`,
-      `${slowBaseline.toFixed(0)} ms`,
-      `${slowHome} ms`,
-      (slowHome / slowBaseline).toFixed(2),
-      '',
-    ],
+  type Row = [measure: string, baseline: string, app: string, ratio: string, target: string];
+  const sizeRow = (measure: string, base: number, value: number, target = ''): Row => [
+    measure,
+    kb(base),
+    kb(value),
+    (value / base).toFixed(2),
+    target,
+  ];
+  const timeRow = (measure: string, base: number, value: number, target = ''): Row => [
+    measure,
+    `${base.toFixed(0)} ms`,
+    `${value} ms`,
+    (value / base).toFixed(2),
+    target,
+  ];
+  const rows: Row[] = [
+    sizeRow('initial web bundle, gzip', blank.initial.gzip, app.initial.gzip, '<= 4.00'),
+    sizeRow('initial web bundle, minified', blank.initial.raw, app.initial.raw),
+    sizeRow('all scripts, gzip', blank.all.gzip, app.all.gzip),
+    timeRow('cold start to Tutorial', baseline, tutorial, '<= 1.50'),
+    timeRow('cold start to Home, stored session', baseline, home, '<= 1.50'),
+    timeRow(`cold start to Tutorial, ${SLOW_LINK_NAME}`, slowBaseline, slowTutorial),
+    timeRow(`cold start to Home, stored session, ${SLOW_LINK_NAME}`, slowBaseline, slowHome),
   ];
   console.log(
     `baseline: blank app (first paint ${blankPaint} ms) + one round trip (${roundTrip.toFixed(1)} ms); ` +

@@ -20,6 +20,13 @@ export function paymentPages(app: FastifyInstance, ctx: ServerContext): void {
   const send = (reply: FastifyReply, code: number, title: string, body: string) =>
     reply.code(code).headers(PAGE_HEADERS).send(htmlPage(title, body));
 
+  // The address the app watches for: completed only once the coins are credited.
+  const toEndPage = (reply: FastifyReply, session: DbPaymentSession) =>
+    reply.redirect(
+      `/dev/paypal/${session.status === 'completed' ? 'completed' : 'cancel'}/${session.id}`,
+      303,
+    );
+
   const missing = (reply: FastifyReply) =>
     send(
       reply,
@@ -73,8 +80,7 @@ export function paymentPages(app: FastifyInstance, ctx: ServerContext): void {
         ctx.changed();
       }
     }
-    const target = session.status === 'completed' ? 'completed' : 'cancel';
-    return reply.redirect(`/dev/paypal/${target}/${session.id}`, 303);
+    return toEndPage(reply, session);
   });
 
   app.post('/dev/paypal/checkout/:id/cancel', async (req, reply) => {
@@ -84,8 +90,7 @@ export function paymentPages(app: FastifyInstance, ctx: ServerContext): void {
       session.status = 'cancelled';
       ctx.changed();
     }
-    const target = session.status === 'completed' ? 'completed' : 'cancel';
-    return reply.redirect(`/dev/paypal/${target}/${session.id}`, 303);
+    return toEndPage(reply, session);
   });
 
   app.get('/dev/paypal/completed/:id', async (req, reply) => {
