@@ -27,6 +27,7 @@ import {
 import { restoreSession } from './src/shell/restoreSession';
 import type { RootViewServices } from './src/shell/RootView';
 import { RootView } from './src/shell/RootView';
+import type { AppServices } from './src/services/ServicesContext';
 import { StoresProvider } from './src/stores/StoresContext';
 
 // The splash stays until the session restore says so and the font has loaded.
@@ -39,6 +40,8 @@ const SCHEMA_PRELOAD_DELAY_MS = 300;
 const preloadAnswerSchemas = () => void loadAnswerSchemas().catch(() => undefined);
 let markNavigatorReady: () => void = () => undefined;
 const navigatorReady = new Promise<void>((resolve) => (markNavigatorReady = resolve));
+
+const appServices: AppServices = { api, navigation: navigationService };
 
 const rootViewServices: RootViewServices = {
   api,
@@ -74,7 +77,10 @@ export default function App() {
         // screen tells a signed-in user that the reset is not possible.
         const opened = navigationRef.getCurrentRoute();
         dispatch('Main');
-        if (opened?.name === 'ResetPassword') route('ResetPassword', opened.params ?? {});
+        const token = (opened?.params as { token?: unknown } | undefined)?.token;
+        if (opened?.name === 'ResetPassword' && typeof token === 'string') {
+          route('ResetPassword', { token });
+        }
       },
       hideSplash: () => setSplashReleased(true),
       setTimeout: (callback, ms) => setTimeout(callback, ms),
@@ -105,6 +111,7 @@ export default function App() {
           navigationRef={navigationRef}
           onNavigatorReady={onNavigatorReady}
           services={rootViewServices}
+          appServices={appServices}
         />
       </StoresProvider>
     </SafeAreaProvider>

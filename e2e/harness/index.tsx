@@ -57,11 +57,12 @@ const harness: Harness = {
   alert: action((title: string, subTitle: string) =>
     rootStore.message.showAlertErrorMessage(true, title, subTitle),
   ),
-  route: (name, params) => route(name, params ?? {}),
+  // The browser tests name routes as text; the navigator ignores a name it does not know.
+  route: (name, params) => (route as (n: string, p: object) => void)(name, params ?? {}),
 };
 (globalThis as unknown as { harness: Harness }).harness = harness;
 
-const genderRows = (t: (key: string) => string) => [
+const genderRows = (t: ReturnType<typeof useText>) => [
   { title: t('scene:register.input.gender.list.male'), value: 'male' },
   { title: t('scene:register.input.gender.list.female'), value: 'female' },
 ];

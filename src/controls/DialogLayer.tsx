@@ -2,6 +2,8 @@ import type { ModalProps } from 'react-native-modal';
 import ReactNativeModal from 'react-native-modal';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useText } from '../i18n/useText';
+
 export type DialogLayerProps = Partial<Omit<ModalProps, 'children'>> & {
   isVisible: boolean;
   testID: string;
@@ -17,11 +19,12 @@ export type DialogLayerProps = Partial<Omit<ModalProps, 'children'>> & {
  */
 export function DialogLayer({
   testID,
-  backdropLabel = 'Close',
+  backdropLabel,
   onBackdropPress,
   children,
   ...rest
 }: DialogLayerProps) {
+  const text = useText();
   return (
     <ReactNativeModal
       backdropTransitionOutTiming={0}
@@ -31,7 +34,7 @@ export function DialogLayer({
       customBackdrop={
         <Pressable
           testID={`${testID}-backdrop`}
-          accessibilityLabel={backdropLabel}
+          accessibilityLabel={backdropLabel ?? text('a11y:shell.close')}
           style={styles.backdrop}
           onPress={onBackdropPress}
         />

@@ -28,6 +28,32 @@ export type ThaiCatalogue = OmitPaths<EnglishCatalogue, EnglishOnlyPath>;
 export type Catalogue = EnglishCatalogue | ThaiCatalogue;
 
 /** Top-level members that keys can reach (everything except the two bare texts). */
-export const NAMESPACES = ['route', 'tab', 'scene', 'common', 'components', 'detailApp'] as const;
+export const NAMESPACES = [
+  'route',
+  'tab',
+  'scene',
+  'common',
+  'components',
+  'detailApp',
+  'a11y',
+] as const;
 
 export type Namespace = (typeof NAMESPACES)[number];
+
+/** Dotted paths of every text below `T`. */
+type TextPaths<T> = {
+  [K in keyof T & string]: T[K] extends string ? K : `${K}.${TextPaths<T[K]>}`;
+}[keyof T & string];
+
+/** Every key the English catalogue holds, as "namespace:dotted.path". */
+export type TextKey = { [N in Namespace]: `${N}:${TextPaths<EnglishCatalogue[N]>}` }[Namespace];
+
+declare const unlisted: unique symbol;
+
+/** A key that no catalogue holds on purpose; looking it up gives its path. */
+export type UnlistedTextKey = `${Namespace}:${string}` & { readonly [unlisted]: true };
+
+/** The explicit escape for such a key, so a typo elsewhere stays a type error. */
+export function unlistedKey(key: `${Namespace}:${string}`): UnlistedTextKey {
+  return key as UnlistedTextKey;
+}

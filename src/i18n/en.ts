@@ -1,3 +1,5 @@
+import { a11yEn } from './a11y/a11yCatalogue';
+
 // Long information texts are one paragraph indented by five spaces.
 function paragraph(sentences: readonly string[]): string {
   return `     ${sentences.join(' ')}`;
@@ -387,4 +389,5 @@ export const en = {
       ]),
     },
   },
+  a11y: a11yEn,
 };

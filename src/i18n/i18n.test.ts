@@ -1,3 +1,4 @@
+import type { TextKey } from './catalogueTypes';
 import { changeLanguage, language, i18n, t } from './i18n';
 
 type Case = readonly [language: string, key: string, expected: string];
@@ -60,7 +61,7 @@ describe('t', () => {
 
   it.each([...cases, ...exactOnly])('in %s, %j gives %j', (language, key, expected) => {
     changeLanguage(language);
-    expect(t(key)).toBe(expected);
+    expect(t(key as TextKey)).toBe(expected);
   });
 
   it.each(cases)('the i18next instance agrees: in %s, %j gives %j', (language, key, expected) => {

@@ -1,7 +1,7 @@
 import i18next, { type Resource, type ResourceLanguage } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { NAMESPACES, type Catalogue } from './catalogueTypes';
+import { NAMESPACES, type Catalogue, type TextKey, type UnlistedTextKey } from './catalogueTypes';
 import { en } from './en';
 import { lookupText, type Catalogues } from './lookupText';
 import { th } from './th';
@@ -35,7 +35,7 @@ void i18n.use(initReactI18next).init({
 });
 
 /** The text of `key` in the current language, English as fallback, else the key's path. */
-export function t(key: string): string {
+export function t(key: TextKey | UnlistedTextKey): string {
   return lookupText(catalogues, i18n.languages ?? [i18n.language], key);
 }
 

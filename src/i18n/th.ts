@@ -1,5 +1,6 @@
 import type { ThaiCatalogue } from './catalogueTypes';
 import { en } from './en';
+import { a11yTh } from './a11y/a11yCatalogue';
 
 // The information pages have no Thai translation yet; they show the English paragraph marked as Thai.
 function markedThai(englishParagraph: string): string {
@@ -323,4 +324,5 @@ export const th: ThaiCatalogue = {
     privacyPolicy: { text: markedThai(en.detailApp.privacyPolicy.text) },
     aboutUs: { text: markedThai(en.detailApp.aboutUs.text) },
   },
+  a11y: a11yTh,
 };

@@ -20,6 +20,8 @@ export interface ApiClientOptions {
   baseURL?: string;
   /** Defaults to `Platform.OS`; sent as "x-platform" and decides how files are attached. */
   platform?: string;
+  /** How requests travel; the platform's own by default. Screen tests under Jest use Node's. */
+  adapter?: AxiosRequestConfig['adapter'];
 }
 
 /** A plain record goes out as JSON, a `FormData` as multipart with its boundary. */
@@ -83,6 +85,7 @@ export function createApiClient(deps: ApiClientDeps, options: ApiClientOptions =
     headers: { ...Headers.default, [key.x_platform]: platform },
     // Lesson videos can be large; the phone's transport has no such cap either.
     maxBodyLength: Infinity,
+    ...(options.adapter ? { adapter: options.adapter } : {}),
   });
 
   instance.interceptors.request.use((config) => {

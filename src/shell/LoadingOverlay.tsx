@@ -2,11 +2,13 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../controls/Colors';
+import { useText } from '../i18n/useText';
 
 const useNativeDriver = true;
 
 /** Full-screen dimmed layer with a looping spinner; it takes every touch while it shows. */
 export function LoadingOverlay() {
+  const text = useText();
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -29,7 +31,7 @@ export function LoadingOverlay() {
       style={styles.layer}
       testID="loading-overlay"
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={text('a11y:shell.loading')}
       onStartShouldSetResponder={() => true}
     >
       <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} />

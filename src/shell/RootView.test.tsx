@@ -4,8 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Socket } from 'socket.io-client';
 
 import { RootStore } from '../stores/RootStore';
+import { ServicesProvider } from '../services/ServicesContext';
 import { StoresProvider } from '../stores/StoresContext';
-import { renderWithStores } from '../testing/renderWithStores';
+import { renderWithStores, servicesFor } from '../testing/renderWithStores';
 import type { RootViewServices } from './RootView';
 import { RootView } from './RootView';
 
@@ -38,10 +39,10 @@ async function renderRoot(store = new RootStore(), log: string[] = []) {
   const navigationRef = createNavigationContainerRef<ParamListBase>();
   const services = makeServices(log);
   const view = await renderWithStores(
-    <RootView navigationRef={navigationRef} services={services} />,
+    <RootView navigationRef={navigationRef} services={services} appServices={servicesFor(store)} />,
     store,
   );
-  return { ...view, navigationRef, log, services };
+  return { ...view, navigationRef, log, services, appServices: view.services };
 }
 
 // Lets the dialog's entry or exit animation finish inside the test.
@@ -51,10 +52,12 @@ describe('RootView', () => {
   it('runs the mount steps once, in order', async () => {
     const store = new RootStore();
     store.locale.setLanguage('th');
-    const { log, navigationRef, rerender, services } = await renderRoot(store);
+    const { log, navigationRef, rerender, services, appServices } = await renderRoot(store);
     await rerender(
       <StoresProvider store={store}>
-        <RootView navigationRef={navigationRef} services={services} />
+        <ServicesProvider services={appServices}>
+          <RootView navigationRef={navigationRef} services={services} appServices={appServices} />
+        </ServicesProvider>
       </StoresProvider>,
     );
     expect(log).toEqual([

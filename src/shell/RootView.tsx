@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import type { Socket } from 'socket.io-client';
 
 import { ModalAlertMessage } from '../controls/ModalAlertMessage';
+import type { AppServices } from '../services/ServicesContext';
+import { ServicesProvider } from '../services/ServicesContext';
 import { useStores } from '../stores/StoresContext';
 import { LoadingOverlay } from './LoadingOverlay';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -22,6 +24,8 @@ export interface RootViewProps {
   navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
   onNavigatorReady?: () => void;
   services: RootViewServices;
+  /** The REST client and navigation service that every screen reads from context. */
+  appServices: AppServices;
 }
 
 /** The frame of every screen: navigator, loading overlay and the global alert, in that order. */
@@ -29,6 +33,7 @@ export const RootView = observer(function RootView({
   navigationRef,
   onNavigatorReady,
   services,
+  appServices,
 }: RootViewProps) {
   const stores = useStores();
   const { loading, message } = stores;
@@ -50,18 +55,20 @@ export const RootView = observer(function RootView({
   }, [services, stores, navigationRef]);
 
   return (
-    <View style={styles.root}>
-      <RootNavigator navigationRef={navigationRef} onReady={onNavigatorReady} />
-      {loading.isLoading ? <LoadingOverlay /> : null}
-      {alertNeeded ? (
-        <ModalAlertMessage
-          isVisible={message.isVisible}
-          title={message.title}
-          subTitle={message.subTitle}
-          closeModal={() => message.showAlertErrorMessage(false, null, null)}
-        />
-      ) : null}
-    </View>
+    <ServicesProvider services={appServices}>
+      <View style={styles.root}>
+        <RootNavigator navigationRef={navigationRef} onReady={onNavigatorReady} />
+        {loading.isLoading ? <LoadingOverlay /> : null}
+        {alertNeeded ? (
+          <ModalAlertMessage
+            isVisible={message.isVisible}
+            title={message.title}
+            subTitle={message.subTitle}
+            closeModal={() => message.showAlertErrorMessage(false, null, null)}
+          />
+        ) : null}
+      </View>
+    </ServicesProvider>
   );
 });
 

@@ -7,12 +7,14 @@ import { useStores } from '../../stores/StoresContext';
 import { getHeaderHeight } from './headerMetrics';
 import { LinearGradientHeader } from './LinearGradientHeader';
 import { navigationImages } from './navigationImages';
-import { useNavigationService } from './useNavigationService';
+import { useNavigationService } from '../../services/ServicesContext';
+import { useText } from '../../i18n/useText';
 
 /** The header of the main tabs: the logo, and the signed-in user's avatar that opens `User`. */
 export const CustomHeader = observer(function CustomHeader() {
   const { user } = useStores();
   const { route } = useNavigationService();
+  const text = useText();
   const insets = useSafeAreaInsets();
   const picture = user.info.imageProfileUrl;
   const avatar =
@@ -25,7 +27,7 @@ export const CustomHeader = observer(function CustomHeader() {
       <View style={styles.row}>
         <Image
           testID="custom-header-logo"
-          accessibilityLabel="Corvanta"
+          accessibilityLabel={text('a11y:shell.logo')}
           source={navigationImages.logo}
           style={styles.logo}
           resizeMode="contain"
@@ -33,7 +35,7 @@ export const CustomHeader = observer(function CustomHeader() {
         <Pressable
           testID="custom-header-avatar"
           accessibilityRole="button"
-          accessibilityLabel="My profile"
+          accessibilityLabel={text('a11y:shell.myProfile')}
           hitSlop={10}
           onPress={() => route('User')}
         >

@@ -1,35 +1,19 @@
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../controls/Colors';
 import { fontFamilies } from '../../controls/fonts';
 import { useText } from '../../i18n/useText';
-import { navigationImages } from './navigationImages';
-import { routeScreens } from './routeScreens';
-import { useNavigationService } from './useNavigationService';
+import { useNavigationService } from '../../services/ServicesContext';
+import type { MainTabParamList } from '../../services/routes';
+import { MAIN_TABS } from '../../services/routes';
+import { TAB_TABLE } from './routeTable';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /** Stands behind the Create tab, which opens the creation stack instead of being selected. */
 function DummyCreate() {
   return <View />;
-}
-
-function tabOptions(
-  label: string,
-  icon: ImageSourcePropType,
-  name: string,
-): BottomTabNavigationOptions {
-  return {
-    tabBarLabel: label,
-    tabBarButtonTestID: `tab-${name}`,
-    tabBarAccessibilityLabel: label,
-    tabBarIcon: ({ color }) => (
-      <Image source={icon} resizeMode="contain" style={[styles.icon, { tintColor: color }]} />
-    ),
-  };
 }
 
 /** The five bottom tabs of `Main`. Only pressing a tab changes the selected tab. */
@@ -47,37 +31,39 @@ export function MainTabs() {
         tabBarIconStyle: styles.iconSlot,
       }}
     >
-      <Tab.Screen
-        name="Home"
-        component={routeScreens.Home}
-        options={tabOptions(text('tab:home'), navigationImages.tabHome, 'Home')}
-      />
-      <Tab.Screen
-        name="Favorite"
-        component={routeScreens.Favorite}
-        options={tabOptions(text('tab:favorite'), navigationImages.tabFavorite, 'Favorite')}
-      />
-      <Tab.Screen
-        name="DummyCreate"
-        component={DummyCreate}
-        options={tabOptions(text('tab:create'), navigationImages.tabCreate, 'DummyCreate')}
-        listeners={{
-          tabPress: (event) => {
-            event.preventDefault();
-            route('Create');
-          },
-        }}
-      />
-      <Tab.Screen
-        name="Inbox"
-        component={routeScreens.Inbox}
-        options={tabOptions(text('tab:inbox'), navigationImages.tabInbox, 'Inbox')}
-      />
-      <Tab.Screen
-        name="Booking"
-        component={routeScreens.Booking}
-        options={tabOptions(text('tab:booking'), navigationImages.tabBooking, 'Booking')}
-      />
+      {MAIN_TABS.map((name) => {
+        const { screen, labelKey, icon } = TAB_TABLE[name];
+        const label = text(labelKey);
+        return (
+          <Tab.Screen
+            key={name}
+            name={name}
+            getComponent={screen ?? (() => DummyCreate)}
+            options={{
+              tabBarLabel: label,
+              tabBarButtonTestID: `tab-${name}`,
+              tabBarAccessibilityLabel: label,
+              tabBarIcon: ({ color }) => (
+                <Image
+                  source={icon}
+                  resizeMode="contain"
+                  style={[styles.icon, { tintColor: color }]}
+                />
+              ),
+            }}
+            listeners={
+              screen
+                ? undefined
+                : {
+                    tabPress: (event) => {
+                      event.preventDefault();
+                      route('Create');
+                    },
+                  }
+            }
+          />
+        );
+      })}
     </Tab.Navigator>
   );
 }

@@ -70,9 +70,9 @@ describe('navigation service on the root navigator', () => {
     await nav.step(() => nav.service.dispatch('Main'));
     await nav.step(() => fireEvent.press(tl.getByTestId('tab-Booking')));
     expect(nav.ref.getCurrentRoute()?.name).toBe('Booking');
-    await nav.step(() => nav.service.dispatch('Login', { email: 'a@b.c' }));
-    expect(describeState(nav.state())).toBe('Login');
-    expect(nav.ref.getCurrentRoute()?.params).toEqual({ email: 'a@b.c' });
+    await nav.step(() => nav.service.dispatch('ResetPassword', { token: 'a1' }));
+    expect(describeState(nav.state())).toBe('ResetPassword');
+    expect(nav.ref.getCurrentRoute()?.params).toEqual({ token: 'a1' });
     await nav.step(() => nav.service.dispatch('Main'));
     expect(nav.ref.getCurrentRoute()?.name).toBe('Home');
   });
@@ -94,6 +94,7 @@ describe('navigation service on the root navigator', () => {
   it('replaceRoute with a name the root stack lacks changes nothing', async () => {
     const nav = await renderRootNavigator();
     await nav.step(() =>
+      // @ts-expect-error a name the root stack lacks
       nav.service.replaceRoute([{ routeName: 'Main' }, { routeName: 'Nowhere' }], 1),
     );
     expect(describeState(nav.state())).toBe('Tutorial');
@@ -165,7 +166,9 @@ describe('headers', () => {
   ])('the payment back button %s', async (_what, below, expected) => {
     const nav = await renderRootNavigator();
     await nav.step(() => nav.service.dispatch('Main'));
-    for (const name of below) await nav.step(() => nav.service.route(name));
+    // Params do not matter to the rule here.
+    const untypedRoute = nav.service.route as (name: string) => void;
+    for (const name of below) await nav.step(() => untypedRoute(name));
     await nav.step(() => nav.service.route('topupCoinsScene'));
     await nav.step(() => nav.service.route('paymentScene', { item: { id: 2 } }));
     await nav.step(() => fireEvent.press(last(tl.getAllByTestId('navbar-back'))));

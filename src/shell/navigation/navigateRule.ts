@@ -1,5 +1,5 @@
-import type { NavigationMap } from './routes';
-import { NAVIGATION_MAP } from './routes';
+import type { NavigationMap } from '../../services/routes';
+import { NAVIGATION_MAP } from '../../services/routes';
 import type { NavRoute, NavState } from './navigationState';
 import { focusedIndex, stackOf } from './navigationState';
 

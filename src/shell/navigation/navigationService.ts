@@ -10,24 +10,8 @@ import { backRule } from './backRule';
 import { navigateRule } from './navigateRule';
 import type { NavState } from './navigationState';
 import { stackOf } from './navigationState';
-import { NAVIGATION_MAP } from './routes';
-
-export interface ReplaceRouteEntry {
-  routeName: string;
-}
-
-export interface NavigationService {
-  /** Moves to `routeName` by the navigate rule, with a fresh copy of `params`. */
-  route(routeName: string, params?: object): void;
-  /** Replaces the whole root stack with the listed routes, without params, showing `index`. */
-  replaceRoute(routes: readonly ReplaceRouteEntry[], index: number): void;
-  /** Replaces the whole root stack, nested stacks included, with the one route. */
-  dispatch(routeName: string, params?: object): void;
-  /** One screen back from the focused screen. */
-  goBack(): void;
-  /** Whether `goBack` has a screen to go back to. */
-  canGoBack(): boolean;
-}
+import type { NavigationService } from '../../services/navigationTypes';
+import { NAVIGATION_MAP } from '../../services/routes';
 
 /** The store that holds the root navigator's handle once the root view has drawn it. */
 export interface NavigationHandleStore {
@@ -51,7 +35,7 @@ export function createNavigationService(store: NavigationHandleStore): Navigatio
   }
 
   return {
-    route(routeName, params = {}) {
+    route(routeName, ...[params]) {
       const handle = readyHandle();
       if (!handle) return;
       apply(handle, navigateRule(handle.getRootState(), routeName, { ...params }));
@@ -69,7 +53,7 @@ export function createNavigationService(store: NavigationHandleStore): Navigatio
       });
     },
 
-    dispatch(routeName, params = {}) {
+    dispatch(routeName, ...[params]) {
       const handle = readyHandle();
       if (!handle) return;
       const next = navigateRule(undefined, routeName, { ...params });

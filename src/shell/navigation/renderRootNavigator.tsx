@@ -3,9 +3,11 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ServicesProvider } from '../../services/ServicesContext';
 import { RootStore } from '../../stores/RootStore';
+import { servicesFor } from '../../testing/renderWithStores';
 import { StoresProvider } from '../../stores/StoresContext';
-import type { NavigationService } from './navigationService';
+import type { NavigationService } from '../../services/navigationTypes';
 import { createNavigationService } from './navigationService';
 import type { NavState } from './navigationState';
 import { RootNavigator } from './RootNavigator';
@@ -28,19 +30,22 @@ export interface RenderedNavigator {
 /** Test helper: the real root navigator in its providers, its handle in a fresh store. */
 export async function renderRootNavigator(): Promise<RenderedNavigator> {
   const store = new RootStore();
+  const service = createNavigationService(store.navigation);
   const ref = createNavigationContainerRef<ParamListBase>();
   let ready!: () => void;
   const isReady = new Promise<void>((resolve) => (ready = resolve));
   const screen = await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <StoresProvider store={store}>
-        <RootNavigator
-          navigationRef={ref}
-          onReady={() => {
-            store.navigation.updateNavigation(ref);
-            ready();
-          }}
-        />
+        <ServicesProvider services={servicesFor(store, { navigation: service })}>
+          <RootNavigator
+            navigationRef={ref}
+            onReady={() => {
+              store.navigation.updateNavigation(ref);
+              ready();
+            }}
+          />
+        </ServicesProvider>
       </StoresProvider>
     </SafeAreaProvider>,
   );
@@ -48,7 +53,7 @@ export async function renderRootNavigator(): Promise<RenderedNavigator> {
   return {
     store,
     ref,
-    service: createNavigationService(store.navigation),
+    service,
     screen,
     state: () => ref.getRootState() as NavState,
     step: async (run) => {

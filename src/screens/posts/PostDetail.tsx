@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+/** Not built yet: shows the route name. */
+export function PostDetail() {
+  return <PlaceholderScreen routeName="PostDetail" />;
+}
