@@ -16,13 +16,14 @@ export async function startAppServer(): Promise<RunningServer> {
   return startServer({ port: 0, quiet: true, webRoot: join(__dirname, '..', 'dist') });
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
     args: [
       '--disable-dev-shm-usage',
       '--disable-background-networking',
       '--disable-component-update',
+      ...extraArgs,
     ],
   });
 }

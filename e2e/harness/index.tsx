@@ -58,6 +58,10 @@ export interface Harness {
   alert(title: string, subTitle: string): void;
   route(name: string, params?: Record<string, unknown>): void;
   screenBackKey(mode: ScreenBackKeyMode): void;
+  /** The session as the sign-in and sign-out screens set it. */
+  signIn(accessToken: string, refreshToken: string): void;
+  signOut(): void;
+  accessToken(): string | null;
 }
 
 const harness: Harness = {
@@ -69,6 +73,9 @@ const harness: Harness = {
   ),
   route: (name, params) => route(name, params ?? {}),
   screenBackKey: (mode) => state.setScreenBackKey(mode),
+  signIn: (accessToken, refreshToken) => rootStore.auth.updateToken(accessToken, refreshToken),
+  signOut: () => rootStore.auth.updateToken(null, null),
+  accessToken: () => rootStore.auth.accessToken,
 };
 (globalThis as unknown as { harness: Harness }).harness = harness;
 
