@@ -12,9 +12,6 @@ export function useText(): (key: string) => string {
   // Naming the instance makes sure it is set up before the hook reads it, whatever loaded first;
   // useTranslation subscribes the component to language changes.
   const { i18n } = useTranslation(undefined, { i18n: appI18n });
-  const { languages, language } = i18n;
-  return useCallback(
-    (key: string) => lookupText(catalogues, languages ?? [language], key),
-    [languages, language],
-  );
+  const { language } = i18n;
+  return useCallback((key: string) => lookupText(catalogues, language, key), [language]);
 }
