@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { AppText } from '../../controls/AppText';
 import { Button } from '../../controls/Button';
@@ -84,6 +84,12 @@ export const Login = observer(function Login() {
         lastName: profile.last_name ?? '',
         imageProfileUrl: facebookPictureUrl(profile.id),
       });
+    } else if (result.kind === 'transport') {
+      stores.message.showAlertErrorMessage(
+        true,
+        text('common:alert'),
+        text('a11y:accounts.noAnswer'),
+      );
     }
   };
 

@@ -24,7 +24,7 @@ export async function onFacebook(
     handler(null);
     return;
   }
-  let answer: unknown = null;
+  let answer: unknown;
   try {
     answer = await platform.graphRequest('/me', FACEBOOK_PROFILE_FIELDS, login.accessToken);
   } catch {
