@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
-// The back key's one entry point here; the platform's own chain replaces it in one line.
-import { BackHandler as backHandler, View } from 'react-native';
+import { View } from 'react-native';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
+
+import { backHandler } from '../platform/backHandler';
 
 import { useApi, useNavigationService } from '../services/ServicesContext';
 import { useStores } from '../stores/StoresContext';
