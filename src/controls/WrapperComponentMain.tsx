@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 
 import { backHandler } from '../platform/backHandler';
-
 import { useApi, useNavigationService } from '../services/ServicesContext';
 import { useStores } from '../stores/StoresContext';
 import { Modal } from './Modal';
