@@ -133,7 +133,6 @@ export const Register = observer(function Register() {
           showTitle
           stylebox={styles.gap}
           editable={!fromFacebook}
-          aria-readonly={fromFacebook}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="email-address"
