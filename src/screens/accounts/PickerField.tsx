@@ -1,10 +1,13 @@
 import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { TextInputLineProps } from '../../controls/TextInputLine';
-import { TextInputLine } from '../../controls/TextInputLine';
-import { TextInputModel } from '../../controls/TextInputModel';
+import { AppText } from '../../controls/AppText';
+import { Colors } from '../../controls/Colors';
+import { DownArrow } from '../../controls/DownArrow';
+import { inputStyles } from '../../controls/inputStyles';
 import type { ValidatedInputHandle } from '../../controls/useValidatedField';
+import { useValidatedField } from '../../controls/useValidatedField';
 
 export type PickerFieldProps = {
   fieldRef: Ref<ValidatedInputHandle>;
@@ -13,38 +16,38 @@ export type PickerFieldProps = {
   onPress: () => void;
   /** The underlined look of the profile form instead of the boxed one. */
   line?: boolean;
-  style?: TextInputLineProps['stylebox'];
+  style?: StyleProp<ViewStyle>;
 };
 
-/** A field with the down-arrow that takes no touches itself; a tap opens its picker. */
+/**
+ * A validating field with the down-arrow whose value only its picker sets: a tap opens the
+ * picker. It is one button showing the value, so nothing focusable sits inside it.
+ */
 export function PickerField({ fieldRef, title, testID, onPress, line, style }: PickerFieldProps) {
-  const Input = line ? TextInputLine : TextInputModel;
+  const { value, errorLine } = useValidatedField(fieldRef);
   return (
-    <TouchableOpacity
-      testID={`${testID}-open`}
-      accessibilityRole="button"
-      role="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={style}
-    >
-      <View pointerEvents="none" style={styles.fill}>
-        <Input
-          ref={fieldRef}
-          testID={testID}
-          placeholder={title}
-          showTitle
-          showRightIcon
-          editable={false}
-          focusable={false}
-          tabIndex={-1}
-          aria-hidden
-        />
-      </View>
-    </TouchableOpacity>
+    <View style={style}>
+      <AppText style={inputStyles.title}>{title}</AppText>
+      <TouchableOpacity
+        testID={`${testID}-open`}
+        accessibilityRole="button"
+        role="button"
+        accessibilityLabel={value ? `${title}: ${value}` : title}
+        onPress={onPress}
+        style={line ? inputStyles.line : inputStyles.box}
+      >
+        <AppText testID={testID} style={[inputStyles.inner, styles.value]}>
+          {value || ' '}
+        </AppText>
+        <DownArrow />
+      </TouchableOpacity>
+      <AppText style={inputStyles.error} testID={`${testID}-error`}>
+        {errorLine}
+      </AppText>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { width: '100%' },
+  value: { color: Colors.black, minHeight: 40 },
 });

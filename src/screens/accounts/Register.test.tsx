@@ -124,9 +124,7 @@ describe('Register', () => {
     ).toBe(expected);
     const chosen = new Date(2001, 2, 9);
     await fireEvent(picker, 'onChange', { type: 'set', nativeEvent: {} }, chosen);
-    expect(
-      screen.getByTestId('register-birthDate', { includeHiddenElements: true }).props.value,
-    ).toBe('2001-03-09');
+    expect(screen.getByTestId('register-birthDate')).toHaveTextContent('2001-03-09');
   });
 
   it('from Facebook: prefilled, e-mail locked, and the id and picture sent', async () => {

@@ -183,7 +183,7 @@ export const Register = observer(function Register() {
             testID="register-agreeText"
             accessibilityRole="link"
             role="link"
-            accessibilityLabel={text('route:privacyPolicy')}
+            accessibilityLabel={text('scene:register.agree')}
             onPress={() => route('PrivacyPolicy')}
             style={styles.agreeTextBox}
           >
