@@ -13,27 +13,7 @@ import { flipLike, placeholderEntries } from './postEntries';
 import type { FakeApi } from './postsTestKit';
 import { aPost, aUser, answerFailed, navigationSpy, startFakeApi } from './postsTestKit';
 
-// The popover places itself by measuring its anchor on screen, which tests cannot; this one shows
-// its content whenever it is visible.
-jest.mock('react-native-popover-view', () => {
-  const { View } = require('react-native');
-  function Popover({
-    isVisible,
-    children,
-    testID,
-  }: {
-    isVisible: boolean;
-    children: unknown;
-    testID?: string;
-  }) {
-    return isVisible ? <View testID={testID}>{children}</View> : null;
-  }
-  return {
-    __esModule: true,
-    default: Popover,
-    PopoverPlacement: { BOTTOM: 'bottom' },
-  };
-});
+jest.mock('react-native-popover-view', () => require('./popoverTestDouble'));
 
 let api: FakeApi;
 beforeAll(async () => {

@@ -15,7 +15,10 @@ import { renderWithStores } from '../../testing/renderWithStores';
 // Test helpers for the posts screens: a server that answers from a table and records what it got,
 // and a small stack around a screen for its focus events and route params.
 
-export type Answers = Record<string, Reply | ((request: CapturedRequest) => Reply)>;
+export type Answers = Record<
+  string,
+  Reply | ((request: CapturedRequest) => Reply | Promise<Reply>)
+>;
 
 export interface FakeApi extends CaptureServer {
   /** Replaces the answers of the given "METHOD /path" entries. */
