@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 
 import { startServer } from '../server/app';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { launchTarget } from './browser';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 mkdirSync(ARTIFACTS, { recursive: true });
@@ -16,13 +17,14 @@ export async function startAppServer(): Promise<RunningServer> {
   return startServer({ port: 0, quiet: true, webRoot: join(__dirname, '..', 'dist') });
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+    ...(await launchTarget()),
     args: [
       '--disable-dev-shm-usage',
       '--disable-background-networking',
       '--disable-component-update',
+      ...extraArgs,
     ],
   });
 }

@@ -130,7 +130,7 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     return reply.code(500).send(failure(lang, 'internal'));
   });
 
-  const push = new PushHub();
+  const push = new PushHub(ctx);
   accountRoutes(app, ctx);
   profileRoutes(app, ctx);
   postRoutes(app, ctx);

@@ -22,6 +22,10 @@ async function main(): Promise<void> {
   const dataFile = dataFileArg(process.argv.slice(2));
   const server = await startServer({ port, dataFile });
   console.log(`Corvanta local server: open ${server.url}/`);
+  console.log(
+    'Open the app by 127.0.0.1 or localhost to keep a session: by any other address the page is\n' +
+      'not a secure context, and a sign-in lasts only until the page is closed or reloaded.',
+  );
   if (dataFile) console.log(`State is kept in ${dataFile}`);
   console.log('Demo accounts:');
   for (const account of DEMO_ACCOUNTS) {

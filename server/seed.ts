@@ -387,6 +387,7 @@ export async function buildSeed(): Promise<State> {
       },
     ],
     facebookTokens: [],
+    pushTokens: [],
     outbox: [],
     nextId: {},
   };
