@@ -1,4 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet } from 'react-native';
@@ -26,7 +27,8 @@ export const profileTabIcons = {
 
 /**
  * The top tab bar of a profile. `buildKey` names one build of the tab set: a change (a new
- * language, a loaded user) builds the tabs anew.
+ * language, a loaded user) builds the tabs anew. The tabs keep their own navigation tree, so the
+ * app's navigation state, its current route and the browser history know only the profile screen.
  */
 export function ProfileTabs({
   tabs,
@@ -39,37 +41,40 @@ export function ProfileTabs({
 }) {
   const text = useText();
   return (
-    <Tab.Navigator
-      key={buildKey}
-      screenOptions={{
-        tabBarIndicatorStyle: styles.indicator,
-        tabBarActiveTintColor: Colors.red,
-        tabBarInactiveTintColor: '#555555',
-        tabBarLabelStyle: styles.label,
-        tabBarStyle: styles.bar,
-        tabBarShowIcon: true,
-      }}
-    >
-      {tabs.map((tab) => {
-        const label = text(tab.labelKey).toUpperCase();
-        return (
-          <Tab.Screen
-            key={tab.name}
-            name={tab.name}
-            options={{
-              tabBarLabel: label,
-              tabBarAccessibilityLabel: label,
-              tabBarButtonTestID: `${testID}-${tab.name}`,
-              tabBarIcon: () => (
-                <Image source={tab.icon} style={styles.icon} resizeMode="contain" />
-              ),
-            }}
-          >
-            {tab.render}
-          </Tab.Screen>
-        );
-      })}
-    </Tab.Navigator>
+    <NavigationIndependentTree key={buildKey}>
+      <NavigationContainer>
+        <Tab.Navigator
+          screenOptions={{
+            tabBarIndicatorStyle: styles.indicator,
+            tabBarActiveTintColor: Colors.red,
+            tabBarInactiveTintColor: '#555555',
+            tabBarLabelStyle: styles.label,
+            tabBarStyle: styles.bar,
+            tabBarShowIcon: true,
+          }}
+        >
+          {tabs.map((tab) => {
+            const label = text(tab.labelKey).toUpperCase();
+            return (
+              <Tab.Screen
+                key={tab.name}
+                name={tab.name}
+                options={{
+                  tabBarLabel: label,
+                  tabBarAccessibilityLabel: label,
+                  tabBarButtonTestID: `${testID}-${tab.name}`,
+                  tabBarIcon: () => (
+                    <Image source={tab.icon} style={styles.icon} resizeMode="contain" />
+                  ),
+                }}
+              >
+                {tab.render}
+              </Tab.Screen>
+            );
+          })}
+        </Tab.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
   );
 }
 
