@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 
 import { startServer } from '../server/app';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { launchTarget } from './browser';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 mkdirSync(ARTIFACTS, { recursive: true });
@@ -18,7 +19,7 @@ export async function startAppServer(): Promise<RunningServer> {
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+    ...(await launchTarget()),
     args: [
       '--disable-dev-shm-usage',
       '--disable-background-networking',

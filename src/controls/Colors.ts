@@ -9,5 +9,3 @@ export const Colors = {
   black: 'black',
   background_scene: '#f0f0f0',
 } as const;
-
-export type ColorName = keyof typeof Colors;

@@ -33,5 +33,3 @@ export const images = {
   flag_th: require('../assets/images/flags/flag_th.png') as ImageSourcePropType,
   flag_en: require('../assets/images/flags/flag_en.png') as ImageSourcePropType,
 };
-
-export type ImageName = keyof typeof images;

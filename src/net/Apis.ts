@@ -5,12 +5,12 @@ import { settings } from '../config/settings';
 /** The common prefix of every REST path. */
 export const API_PATH = '/api';
 
-export const BaseURLs = {
+const BaseURLs = {
   DEV: settings.apiBaseURLs.DEV,
   PROD: settings.apiBaseURLs.PROD,
 } as const;
 
-export const defaultBaseURL = BaseURLs.DEV;
+const defaultBaseURL = BaseURLs.DEV;
 
 const key = {
   authorization: 'Authorization',
@@ -29,7 +29,7 @@ const value = {
 } as const;
 
 /** Start value of "x-language" until the app sets the user's language. */
-export const DEFAULT_LANGUAGE_HEADER = 'th';
+const DEFAULT_LANGUAGE_HEADER = 'th';
 
 export const Headers = {
   key,
@@ -80,8 +80,6 @@ export const paths = {
   add_user_booking: '/api/add_booking',
   user_booking: '/api/user_booking',
 } as const;
-
-export type PathKey = keyof typeof paths;
 
 export const Apis = {
   baseURL: defaultBaseURL,

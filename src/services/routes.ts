@@ -93,8 +93,6 @@ export type RouteParams = {
 
 /** Param lists of each navigator, for the navigator kit's typed screens. */
 export type RootStackParamList = Pick<RouteParams, RootRouteName>;
-export type CreateStackParamList = Pick<RouteParams, CreateRouteName>;
-export type CoinStackParamList = Pick<RouteParams, CoinRouteName>;
 export type MainTabParamList = Record<MainTabName, undefined>;
 
 /** The params argument of `route`/`dispatch`: optional only where the route may take none. */

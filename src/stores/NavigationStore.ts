@@ -1,7 +1,7 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { actionBound, makeObservable, observableRef } from 'mobx';
 
-export type RootNavigationHandle = NavigationContainerRef<ParamListBase>;
+type RootNavigationHandle = NavigationContainerRef<ParamListBase>;
 
 export class NavigationStore {
   navigation: RootNavigationHandle | null = null;

@@ -19,5 +19,3 @@ export class RootStore {
   readonly socket = new SocketStore();
   readonly locale = new LocaleStore();
 }
-
-export type StoreKey = keyof RootStore;
