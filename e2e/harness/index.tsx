@@ -14,6 +14,7 @@ import { ModalSelectPicker } from '../../src/controls/ModalSelectPicker';
 import { currentLanguageIndex, languageCodeForIndex } from '../../src/i18n/languageChoice';
 import { switchLanguage } from '../../src/i18n/switchLanguage';
 import { useText } from '../../src/i18n/useText';
+import { localListenerCount } from '../../src/realtime/localEvents';
 import { api, rootStore, route } from '../../src/shell/appServices';
 
 export type DialogName = 'modal' | 'confirmPayment' | 'picker' | 'language';
@@ -48,6 +49,8 @@ export interface Harness {
   presses(): string[];
   alert(title: string, subTitle: string): void;
   route(name: string, params?: Record<string, unknown>): void;
+  /** Listeners on the shared real-time connection and on the local emitter. */
+  listeners(): { socket: number; local: number };
 }
 
 const harness: Harness = {
@@ -59,6 +62,14 @@ const harness: Harness = {
   ),
   // The browser tests name routes as text; the navigator ignores a name it does not know.
   route: (name, params) => (route as (n: string, p: object) => void)(name, params ?? {}),
+  listeners: () => {
+    // The client's emitter keeps its listeners by event in `_callbacks`.
+    const callbacks =
+      (rootStore.socket.io as unknown as { _callbacks?: Record<string, unknown[]> } | null)
+        ?._callbacks ?? {};
+    const socket = Object.values(callbacks).reduce((n, list) => n + list.length, 0);
+    return { socket, local: localListenerCount() };
+  },
 };
 (globalThis as unknown as { harness: Harness }).harness = harness;
 

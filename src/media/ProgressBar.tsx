@@ -30,6 +30,10 @@ export function ProgressBar({
       <Slider
         testID="videoPlayer-seek"
         accessibilityLabel={text('a11y:messaging.videoSeek')}
+        aria-valuemin={0}
+        aria-valuemax={duration}
+        aria-valuenow={Math.floor(currentTime)}
+        aria-valuetext={formatPlayerTime(currentTime)}
         style={styles.slider}
         value={currentTime}
         minimumValue={0}

@@ -97,7 +97,7 @@ export function VideoPlayer({ uri, onFullScreenChange }: VideoPlayerProps) {
           ref={surface}
           uri={uri}
           paused={!play}
-          style={StyleSheet.absoluteFill}
+          style={[styles.surface, size]}
           onLoad={(length, position) => {
             setDuration(length);
             setCurrentTime(position);
@@ -187,4 +187,5 @@ const styles = StyleSheet.create({
   middleRow: { flex: 3, justifyContent: 'center' },
   bottomRow: { flex: 1, justifyContent: 'center' },
   fullscreenText: { color: 'white' },
+  surface: { position: 'absolute', top: 0, left: 0 },
 });

@@ -196,7 +196,6 @@ export const PostDetail = observer(function PostDetail() {
                     key={lesson.id ?? index}
                     testID={`postDetail-lesson-${lesson.id ?? index}`}
                     accessibilityRole="button"
-                    accessibilityLabel={lesson.title ?? ''}
                     aria-disabled={!playable}
                     disabled={!playable}
                     onPress={() => setVideo(address)}
@@ -225,6 +224,7 @@ export const PostDetail = observer(function PostDetail() {
           visible
           transparent={false}
           animationType="none"
+          aria-label={text('a11y:messaging.videoView')}
           onRequestClose={() => setVideo(null)}
         >
           <View testID="postDetail-video" style={styles.videoView}>

@@ -4,7 +4,6 @@ import { AppText } from '../../controls/AppText';
 import { Button } from '../../controls/Button';
 import { Colors } from '../../controls/Colors';
 import { fontFamilies } from '../../controls/fonts';
-import { useText } from '../../i18n/useText';
 
 export interface PostPurchaseProps {
   price: number;
@@ -28,16 +27,10 @@ export function PostPurchase({
   onTopup,
   onBooking,
 }: PostPurchaseProps) {
-  const text = useText();
   if (bought) {
     return (
       <View style={styles.block} testID="postDetail-purchase">
-        <Button
-          testID="postDetail-booking"
-          title={BOOKING}
-          accessibilityLabel={text('a11y:messaging.booking')}
-          onPress={onBooking}
-        />
+        <Button testID="postDetail-booking" title={BOOKING} onPress={onBooking} />
       </View>
     );
   }
@@ -45,17 +38,12 @@ export function PostPurchase({
     <View style={styles.block} testID="postDetail-purchase">
       <AppText testID="postDetail-price" style={styles.price}>{`${price} coins`}</AppText>
       {coins >= price ? (
-        <Button
-          testID="postDetail-buy"
-          title={BUY_COURSE}
-          accessibilityLabel={text('a11y:messaging.buyCourse')}
-          onPress={onBuy}
-        />
+        <Button testID="postDetail-buy" title={BUY_COURSE} onPress={onBuy} />
       ) : (
         <TouchableOpacity
           testID="postDetail-topup"
           accessibilityRole="link"
-          accessibilityLabel={text('a11y:messaging.topup')}
+          accessibilityLabel={TOPUP_TEXT}
           onPress={onTopup}
         >
           <AppText style={styles.topup}>{TOPUP_TEXT}</AppText>
