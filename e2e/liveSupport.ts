@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -71,7 +72,7 @@ export function listeners(page: Page): Promise<{ socket: number; local: number }
 /** Critical and serious axe findings; the colour table's contrast is listed apart. */
 export async function axeScan(page: Page): Promise<{ blocking: string[]; contrast: number }> {
   if (!(await page.evaluate(() => 'axe' in globalThis))) {
-    await page.addScriptTag({ content: (require('axe-core') as { source: string }).source });
+    await page.addScriptTag({ content: readFileSync(require.resolve('axe-core'), 'utf8') });
   }
   const result = await page.evaluate(async () => {
     const axe = (
