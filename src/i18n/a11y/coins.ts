@@ -11,8 +11,6 @@ export const coinsA11yEn = {
   cardPicture: 'Payment card',
   bookings: 'Your bookings',
   slots: 'Lesson times',
-  reserve: 'Reserve',
-  joined: 'Already joined',
   bookedCount: 'students booked',
   courseCover: 'Course cover',
 };
@@ -28,8 +26,6 @@ export const coinsA11yTh: Record<keyof typeof coinsA11yEn, string> = {
   cardPicture: 'บัตรชำระเงิน',
   bookings: 'การจองของคุณ',
   slots: 'เวลาเรียน',
-  reserve: 'จอง',
-  joined: 'เข้าร่วมแล้ว',
   bookedCount: 'นักเรียนที่จองแล้ว',
   courseCover: 'ภาพปกคอร์ส',
 };

@@ -161,6 +161,7 @@ export function PaymentAccountScene() {
                 update({ cardNumber: digits });
               }}
               onFocus={() => update({ focused: 'number' })}
+              style={styles.maskInner}
             />
             <FieldError field="cardNumber" errors={form.errors} />
           </View>
@@ -179,6 +180,7 @@ export function PaymentAccountScene() {
                   update({ expiry: digits });
                 }}
                 onFocus={() => update({ focused: 'expiry' })}
+                style={styles.maskInner}
               />
               <FieldError field="expiry" errors={form.errors} />
             </View>
@@ -196,6 +198,7 @@ export function PaymentAccountScene() {
                   update({ cvc: digits });
                 }}
                 onFocus={() => update({ focused: 'cvc' })}
+                style={styles.maskInner}
               />
               <FieldError field="cvc" errors={form.errors} />
             </View>
@@ -224,4 +227,6 @@ const styles = StyleSheet.create({
   field: { marginBottom: 12 },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '47%' },
+  // A browser input keeps its own width unless told it may shrink into its half of the row.
+  maskInner: StyleSheet.flatten([inputStyles.inner, { minWidth: 0, width: '100%' }]),
 });

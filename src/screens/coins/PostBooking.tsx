@@ -36,6 +36,7 @@ function SlotCard({
   const status = slot.status || AVAILABLE;
   const count = slot.USER_BOOKINGs?.length ?? 0;
   const joined = slot.isBooking === true;
+  const title = joined ? 'Joined' : 'Reservation';
   return (
     <View style={styles.card} testID={`postBooking-slot-${index}`}>
       <View style={styles.details}>
@@ -60,12 +61,9 @@ function SlotCard({
         </AppText>
         <Button
           testID={`postBooking-reserve-${index}`}
-          title={joined ? 'Joined' : 'Reservation'}
-          accessibilityLabel={
-            joined
-              ? text('a11y:coins.joined')
-              : `${text('a11y:coins.reserve')} ${dateLine(slot.date)}, ${timeLine(slot.MASTER_BOOKING_TIME)}`
-          }
+          title={title}
+          // The visible title first, then which time it is for.
+          accessibilityLabel={`${title}, ${dateLine(slot.date)}, ${timeLine(slot.MASTER_BOOKING_TIME)}`}
           disabled={joined}
           onPress={() => onReserve(slot)}
           style={[styles.reserve, joined && styles.joined]}

@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../controls/AppText';
@@ -8,6 +10,7 @@ import { useText } from '../../i18n/useText';
 import { transactionList } from '../../net/coinsEndpoints';
 import type { CoinPayment, CoinTopup } from '../../net/records';
 import { useApi } from '../../services/ServicesContext';
+import { useStores } from '../../stores/StoresContext';
 import { BalanceCard } from './BalanceCard';
 import { HistoryRow } from './HistoryRow';
 import { RowSeparator } from './RowSeparator';
@@ -26,27 +29,45 @@ export function paymentTitle(payment: CoinPayment): string {
     : `[Course] ${payment.POST?.title ?? ''}`;
 }
 
-/** The wallet: the balance, and the coin purchases and spendings loaded once per opening. */
-export function Transaction() {
+/**
+ * The wallet: the balance, and the coin purchases and spendings, loaded once per opening. Coming
+ * back to it after the balance changed elsewhere loads them again, quietly, so they agree with it.
+ */
+export const Transaction = observer(function Transaction() {
   const api = useApi();
+  const { user, loading } = useStores();
   const text = useText();
   const [tab, setTab] = useState<HistoryTab>('Purchase');
   const [histories, setHistories] = useState<{
     payments: readonly CoinPayment[];
     topups: readonly CoinTopup[];
   }>({ payments: [], topups: [] });
+  const coin = user.info.WALLET?.coin ?? 0;
+  const coinNow = useRef(coin);
+  coinNow.current = coin;
+  const loadedFor = useRef<number | null>(null);
+  const live = useRef(true);
 
   useEffect(() => {
-    let live = true;
-    void transactionList(api).then((result) => {
-      if (live && result.ok) {
-        setHistories({ payments: result.data.payments, topups: result.data.topups });
-      }
-    });
+    live.current = true;
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, [api]);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const first = loadedFor.current === null;
+      if (!first && loadedFor.current === coinNow.current) return;
+      loadedFor.current = coinNow.current;
+      if (!first) loading.disableLoading();
+      void transactionList(api).then((result) => {
+        if (live.current && result.ok) {
+          setHistories({ payments: result.data.payments, topups: result.data.topups });
+        }
+      });
+    }, [api, loading]),
+  );
 
   const coinLabel = text('a11y:coins.coin');
   return (
@@ -109,7 +130,7 @@ export function Transaction() {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background_scene },
