@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../controls/AppText';
 import { Button } from '../../controls/Button';
@@ -13,6 +13,7 @@ import { useText } from '../../i18n/useText';
 import type { Tag } from '../../net/records';
 import { createPost, getPost, updatePost } from '../../net/postsEndpoints';
 import { getTags } from '../../net/profilesEndpoints';
+import { KeyboardAwareScroll } from '../../platform/keyboardAware';
 import { mediaPicker } from '../../platform/mediaPicker';
 import { useApi, useNavigationService, useRouteParams } from '../../services/ServicesContext';
 import { useStores } from '../../stores/StoresContext';
@@ -189,11 +190,11 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
     : text('scene:post.publish');
 
   return (
-    <ScrollView
+    <KeyboardAwareScroll
+      bottomOffset={120}
       testID="screen-Create"
       style={styles.screen}
       contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
     >
       <ImageChooserSlot cover={cover} error={errors.coverImage?.[0]} onChoose={chooseCover} />
       <TextInputLine
@@ -265,7 +266,7 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
         disabled={saving}
         style={[styles.save, saving && styles.saving]}
       />
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 });
 

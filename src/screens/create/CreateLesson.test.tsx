@@ -16,6 +16,8 @@ configure({ asyncUtilTimeout: 8000 });
 jest.mock('../../platform/mediaPicker', () => ({
   mediaPicker: { pickImage: jest.fn(), pickVideo: jest.fn() },
 }));
+// The platform's video view has no native side under Jest; the player around it is real.
+jest.mock('../../media/VideoPlayerSurface', () => ({ VideoPlayerSurface: () => null }));
 jest.mock('../../platform/platformAlert', () => ({ platformAlert: jest.fn() }));
 const pickVideo = mediaPicker.pickVideo as jest.MockedFunction<typeof mediaPicker.pickVideo>;
 const alerted = platformAlert as jest.MockedFunction<typeof platformAlert>;

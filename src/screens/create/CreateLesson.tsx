@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from '../../controls/AppText';
 import { Button } from '../../controls/Button';
 import { Colors } from '../../controls/Colors';
 import { useText } from '../../i18n/useText';
+import { KeyboardAwareScroll } from '../../platform/keyboardAware';
 import { mediaPicker } from '../../platform/mediaPicker';
 import { platformAlert } from '../../platform/platformAlert';
 import { useApi, useRouteParams } from '../../services/ServicesContext';
@@ -63,11 +64,11 @@ const LessonList = observer(function LessonList({ postId }: { postId: number }) 
   };
 
   return (
-    <ScrollView
+    <KeyboardAwareScroll
+      bottomOffset={120}
       testID="screen-CreateLesson"
       style={styles.screen}
       contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
     >
       <AppText style={styles.heading} role="heading" accessibilityRole="header">
         {text('scene:lesson.yourLesson')}
@@ -95,7 +96,7 @@ const LessonList = observer(function LessonList({ postId }: { postId: number }) 
         accessibilityLabel={text('a11y:create.addLesson')}
         onPress={manager.add}
       />
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 });
 

@@ -6,6 +6,7 @@ import { Button } from '../../controls/Button';
 import { Colors } from '../../controls/Colors';
 import { TextInputLine } from '../../controls/TextInputLine';
 import { useText } from '../../i18n/useText';
+import { VideoPlayer } from '../../media/VideoPlayer';
 import type { LessonEntry } from './LessonManager';
 import { UploadProgressBar } from './UploadProgressBar';
 
@@ -76,9 +77,12 @@ export const LessonCard = observer(function LessonCard({
         </AppText>
       ) : null}
       {hasVideo ? (
-        <AppText testID={`${id}-video`} style={styles.video} numberOfLines={1}>
-          {videoLabel(entry.video.uri, entry.video.name)}
-        </AppText>
+        <View testID={`${id}-video`} style={styles.video}>
+          <VideoPlayer uri={entry.video.uri} />
+          <AppText style={styles.videoName} numberOfLines={1}>
+            {videoLabel(entry.video.uri, entry.video.name)}
+          </AppText>
+        </View>
       ) : null}
       {hasVideo && entry.upload.isUpload ? (
         <UploadProgressBar testID={`${id}-progress`} progress={entry.upload.progress} />
@@ -121,7 +125,8 @@ const styles = StyleSheet.create({
   removeText: { color: Colors.red, fontSize: 14 },
   field: { marginTop: 4 },
   error: { color: Colors.red, fontSize: 12 },
-  video: { marginTop: 8, marginBottom: 8, color: Colors.gray, fontSize: 12 },
+  video: { marginTop: 8, marginBottom: 8 },
+  videoName: { marginTop: 4, color: Colors.gray, fontSize: 12 },
   saveButton: { backgroundColor: '#90EE90', marginTop: 8 },
   selectButton: { backgroundColor: Colors.white, marginTop: 8 },
   darkTitle: { color: Colors.black },
