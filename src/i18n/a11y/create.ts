@@ -1,7 +1,6 @@
 // Labels that screen readers speak for the create screens' controls, and the few messages of
 // these screens that the main catalogue does not hold.
 export const createA11yEn = {
-  chooseCover: 'Choose the cover picture',
   coverPreview: 'Cover picture; press to choose another',
   draftSwitch: 'Save as draft',
   courseSwitch: 'Create a course',
@@ -14,10 +13,6 @@ export const createA11yEn = {
   pickerFailed: 'The file could not be opened.',
   lessonTitle: 'Lesson title',
   lessonDescription: 'Lesson description',
-  removeLesson: 'Remove this lesson',
-  selectVideo: 'Choose a video for this lesson',
-  uploadLesson: 'Upload and save this lesson',
-  addLesson: 'Add a lesson',
   uploadProgress: 'Upload progress',
   videoTooLarge: 'This video is over 200 MB. Please choose a shorter one.',
   videoNotVideo: 'This file is not a video. Please choose a video.',
@@ -26,7 +21,6 @@ export const createA11yEn = {
 };
 
 export const createA11yTh: Record<keyof typeof createA11yEn, string> = {
-  chooseCover: 'เลือกรูปหน้าปก',
   coverPreview: 'รูปหน้าปก กดเพื่อเลือกรูปอื่น',
   draftSwitch: 'บันทึกเป็นฉบับร่าง',
   courseSwitch: 'สร้างเป็นคอร์ส',
@@ -39,10 +33,6 @@ export const createA11yTh: Record<keyof typeof createA11yEn, string> = {
   pickerFailed: 'ไม่สามารถเปิดไฟล์นี้ได้',
   lessonTitle: 'ชื่อบทเรียน',
   lessonDescription: 'รายละเอียดบทเรียน',
-  removeLesson: 'ลบบทเรียนนี้',
-  selectVideo: 'เลือกวิดีโอสำหรับบทเรียนนี้',
-  uploadLesson: 'อัปโหลดและบันทึกบทเรียนนี้',
-  addLesson: 'เพิ่มบทเรียน',
   uploadProgress: 'ความคืบหน้าการอัปโหลด',
   videoTooLarge: 'วิดีโอนี้มีขนาดเกิน 200 MB กรุณาเลือกวิดีโอที่สั้นกว่านี้',
   videoNotVideo: 'ไฟล์นี้ไม่ใช่วิดีโอ กรุณาเลือกวิดีโอ',

@@ -132,6 +132,14 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
     setCover(coverFromPick(picked.media));
   };
 
+  // A message goes as soon as its field is changed; the others stay until the next save.
+  const clearError = (field: keyof PostFormErrors) => {
+    if (!errors[field]) return;
+    setErrors(({ [field]: _dropped, ...rest }) => rest);
+    if (field === 'title') titleRef.current?.validate(() => false, '');
+    if (field === 'description') descriptionRef.current?.validate(() => false, '');
+  };
+
   const flipTag = (index: number) =>
     setTags((list) => list.map((tag, i) => (i === index ? { ...tag, active: !tag.active } : tag)));
 
@@ -200,6 +208,7 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
       <TextInputLine
         ref={titleRef}
         testID="create-title"
+        onChange={() => clearError('title')}
         showTitle
         placeholder={text('scene:post.title')}
         stylebox={styles.field}
@@ -207,6 +216,7 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
       <TextInputLine
         ref={descriptionRef}
         testID="create-description"
+        onChange={() => clearError('description')}
         showTitle
         multiline
         placeholder={text('scene:post.description')}
@@ -239,7 +249,10 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
             keyboardType="numeric"
             inputMode="numeric"
             value={price}
-            onChangeText={setPrice}
+            onChangeText={(value) => {
+              setPrice(value);
+              clearError('price');
+            }}
             stylebox={styles.field}
           />
           <AppText testID="create-price-error" style={styles.error}>
@@ -251,7 +264,10 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
             keyboardType="numeric"
             inputMode="numeric"
             value={discount}
-            onChangeText={setDiscount}
+            onChangeText={(value) => {
+              setDiscount(value);
+              clearError('discount');
+            }}
             stylebox={styles.field}
           />
           <AppText testID="create-discount-error" style={styles.error}>

@@ -68,7 +68,7 @@ describe('CreateLesson', () => {
   it('walks a new lesson from empty list to saved, with the bar during the upload', async () => {
     const store = await openLessons();
     expect(screen.getByText('You have no lessons. please add your lessons.')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Add a lesson' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ADD LESSON' }));
     expect(screen.queryByTestId('createLesson-empty')).toBeNull();
     expect(screen.queryByTestId('lesson-0-save')).toBeNull();
     pickVideo.mockResolvedValueOnce(video);

@@ -14,6 +14,7 @@ import { useStores } from '../../stores/StoresContext';
 import { LessonCard } from './LessonCard';
 import type { LessonEntry, LessonNotice } from './LessonManager';
 import { LessonManager } from './LessonManager';
+import { LIST_PADDING } from './lessonLayout';
 import { refusalOf } from './uploadLimits';
 
 const NOTICE_KEYS = {
@@ -90,19 +91,14 @@ const LessonList = observer(function LessonList({ postId }: { postId: number }) 
           onSave={(e) => void manager.save(e)}
         />
       ))}
-      <Button
-        testID="createLesson-add"
-        title="ADD LESSON"
-        accessibilityLabel={text('a11y:create.addLesson')}
-        onPress={manager.add}
-      />
+      <Button testID="createLesson-add" title="ADD LESSON" onPress={manager.add} />
     </KeyboardAwareScroll>
   );
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background_scene },
-  content: { padding: 16, paddingBottom: 40 },
+  content: { padding: LIST_PADDING, paddingBottom: 40 },
   heading: { fontSize: 24, fontWeight: 'bold', marginBottom: 16, color: Colors.black },
   empty: { color: Colors.gray, marginBottom: 16 },
 });

@@ -24,7 +24,7 @@ export function ImageChooser({ hasFile, preview, error, onChoose }: ImageChooser
           testID="create-cover-choose"
           accessibilityRole="button"
           role="button"
-          accessibilityLabel={text('a11y:create.chooseCover')}
+          accessibilityLabel={text('scene:post.selectImage')}
           onPress={onChoose}
           style={[styles.box, { height }]}
         >

@@ -8,6 +8,7 @@ import { TextInputLine } from '../../controls/TextInputLine';
 import { useText } from '../../i18n/useText';
 import { VideoPlayer } from '../../media/VideoPlayer';
 import type { LessonEntry } from './LessonManager';
+import { LIST_PADDING } from './lessonLayout';
 import { UploadProgressBar } from './UploadProgressBar';
 
 export interface LessonCardProps {
@@ -19,6 +20,10 @@ export interface LessonCardProps {
   onSelectVideo: (entry: LessonEntry) => void;
   onSave: (entry: LessonEntry) => void;
 }
+
+// The player is as wide as the window: it reaches over the list's and the card's margins.
+const CARD_PADDING = 12;
+const PLAYER_BLEED = -(LIST_PADDING + 1 + CARD_PADDING);
 
 const videoLabel = (uri: string, name: string) => name || uri.slice(uri.lastIndexOf('/') + 1);
 
@@ -41,7 +46,7 @@ export const LessonCard = observer(function LessonCard({
         testID={`${id}-remove`}
         accessibilityRole="button"
         role="button"
-        accessibilityLabel={text('a11y:create.removeLesson')}
+        accessibilityLabel="Remove"
         onPress={() => onRemove(entry)}
         disabled={entry.removing === true}
         style={styles.remove}
@@ -91,7 +96,6 @@ export const LessonCard = observer(function LessonCard({
         <Button
           testID={`${id}-save`}
           title="Upload and Save"
-          accessibilityLabel={text('a11y:create.uploadLesson')}
           onPress={() => onSave(entry)}
           style={styles.saveButton}
           stylesTitle={styles.darkTitle}
@@ -101,7 +105,6 @@ export const LessonCard = observer(function LessonCard({
         <Button
           testID={`${id}-select-video`}
           title="Select video"
-          accessibilityLabel={text('a11y:create.selectVideo')}
           onPress={() => onSelectVideo(entry)}
           style={styles.selectButton}
           stylesTitle={styles.darkTitle}
@@ -116,7 +119,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.gray_opacity,
     borderRadius: 6,
-    padding: 12,
+    padding: CARD_PADDING,
     paddingTop: 28,
     marginBottom: 16,
     backgroundColor: Colors.white,
@@ -125,8 +128,13 @@ const styles = StyleSheet.create({
   removeText: { color: Colors.red, fontSize: 14 },
   field: { marginTop: 4 },
   error: { color: Colors.red, fontSize: 12 },
-  video: { marginTop: 8, marginBottom: 8 },
-  videoName: { marginTop: 4, color: Colors.gray, fontSize: 12 },
+  video: { marginTop: 8, marginBottom: 8, marginHorizontal: PLAYER_BLEED },
+  videoName: {
+    marginTop: 4,
+    marginHorizontal: -PLAYER_BLEED,
+    color: Colors.gray,
+    fontSize: 12,
+  },
   saveButton: { backgroundColor: '#90EE90', marginTop: 8 },
   selectButton: { backgroundColor: Colors.white, marginTop: 8 },
   darkTitle: { color: Colors.black },

@@ -1,8 +1,15 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { AppText } from '../../controls/AppText';
 import { Colors } from '../../controls/Colors';
+
+// In the browser the switch is a checkbox input of role "switch" that labels itself; the role
+// given to its outer box would nest one control in another.
+const switchRole = (checked: boolean) =>
+  Platform.OS === 'web'
+    ? { activeThumbColor: Colors.white }
+    : { accessibilityRole: 'switch' as const, accessibilityState: { checked } };
 
 export interface SwitchRowProps {
   caption: string;
@@ -30,9 +37,8 @@ export function SwitchRow({
       </View>
       <Switch
         testID={testID}
-        accessibilityRole="switch"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ checked: value }}
+        {...switchRole(value)}
         value={value}
         onValueChange={onValueChange}
         trackColor={{ false: Colors.gray_opacity, true: Colors.red }}
