@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, FileChooser, Page } from 'playwright-core';
 
 import type { Who } from './liveSupport';
 import { account, axeScan, openSignedIn, route, startHarnessServer } from './liveSupport';
@@ -28,11 +28,7 @@ function alertsOf(page: Page): string[] {
   return seen;
 }
 
-async function choose(
-  page: Page,
-  opener: string,
-  files: Parameters<import('playwright-core').FileChooser['setFiles']>[0],
-) {
+async function choose(page: Page, opener: string, files: Parameters<FileChooser['setFiles']>[0]) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(opener).click();
   await (await chooser).setFiles(files);

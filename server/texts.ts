@@ -107,13 +107,13 @@ export const RESULTS = {
   },
   fileTooLarge: {
     code: '1401',
-    en: 'The file is too large',
-    th: 'ไฟล์มีขนาดใหญ่เกินไป',
+    en: 'The file is too large: a picture may have up to 10 MB, a video up to 200 MB',
+    th: 'ไฟล์มีขนาดใหญ่เกินไป รูปภาพต้องไม่เกิน 10 MB และวิดีโอต้องไม่เกิน 200 MB',
   },
   fileTypeWrong: {
     code: '1402',
-    en: 'This file type is not accepted',
-    th: 'ไม่รองรับไฟล์ประเภทนี้',
+    en: 'This file type is not accepted: choose a JPEG, PNG, GIF or WebP picture, or an MP4 or WebM video',
+    th: 'ไม่รองรับไฟล์ประเภทนี้ กรุณาเลือกรูปภาพ JPEG, PNG, GIF หรือ WebP หรือวิดีโอ MP4 หรือ WebM',
   },
   coverRequired: {
     code: '1403',

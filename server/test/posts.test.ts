@@ -419,7 +419,10 @@ describe('lessons', () => {
 });
 
 /** Streams a lesson form whose video is `size` bytes, without holding it in memory. */
-function uploadLessonVideo(token: string, size: number): Promise<{ resCode?: string }> {
+function uploadLessonVideo(
+  token: string,
+  size: number,
+): Promise<{ resCode?: string; resDesc?: string }> {
   const boundary = 'corvanta-video-limit';
   const head = Buffer.from(
     `--${boundary}\r\nContent-Disposition: form-data; name="title"\r\n\r\nBig\r\n` +
@@ -476,6 +479,8 @@ describe('lesson video size', () => {
   it('refuses a video over 200 MB with 1401 and keeps serving', async () => {
     const answer = await uploadLessonVideo(mali.token, MAX_VIDEO_BYTES + 1);
     assert.equal(answer.resCode, '1401');
+    // The message names the limits, so the teacher knows what to send instead.
+    assert.match(String(answer.resDesc), /up to 200 MB/);
     assert.equal((await mali.get('/api/post/2/lesson')).resCode, '0000');
   });
 });

@@ -344,7 +344,7 @@ describe('uploads to the local server', () => {
       manager.setVideo(entry, { uri, fileName: 'odd.mp4', type: 'video/mp4' });
       await manager.save(entry);
       expect(notices).toEqual(['error']);
-      expect(store.message.subTitle).toBe('This file type is not accepted');
+      expect(store.message.subTitle).toMatch(/^This file type is not accepted: choose a JPEG/);
       expect([entry.title, entry.upload.isUpload]).toEqual(['Odd', false]);
     },
   );
