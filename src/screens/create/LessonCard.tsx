@@ -6,7 +6,7 @@ import { Button } from '../../controls/Button';
 import { Colors } from '../../controls/Colors';
 import { TextInputLine } from '../../controls/TextInputLine';
 import { useText } from '../../i18n/useText';
-import { VideoPlayer } from '../../media/VideoPlayer';
+import { LazyVideoPlayer } from '../../media/LazyVideoPlayer';
 import type { LessonEntry } from './LessonManager';
 import { LIST_PADDING } from './lessonLayout';
 import { UploadProgressBar } from './UploadProgressBar';
@@ -83,7 +83,7 @@ export const LessonCard = observer(function LessonCard({
       ) : null}
       {hasVideo ? (
         <View testID={`${id}-video`} style={styles.video}>
-          <VideoPlayer uri={entry.video.uri} />
+          <LazyVideoPlayer uri={entry.video.uri} />
           <AppText style={styles.videoName} numberOfLines={1}>
             {videoLabel(entry.video.uri, entry.video.name)}
           </AppText>

@@ -16,7 +16,7 @@ import { Colors } from '../../controls/Colors';
 import { FadeInImage } from '../../controls/FadeInImage';
 import { fontFamilies } from '../../controls/fonts';
 import { useText } from '../../i18n/useText';
-import { VideoPlayer } from '../../media/VideoPlayer';
+import { LazyVideoPlayer as VideoPlayer } from '../../media/LazyVideoPlayer';
 import { myProfile } from '../../net/accountsEndpoints';
 import { buyCourse } from '../../net/coinsEndpoints';
 import { getPost } from '../../net/postsEndpoints';
