@@ -81,13 +81,16 @@ describe('ResetPassword', () => {
     ['7 characters', '1234567', '1234567', 'Password should more than 8 digits', ''],
     ['a different confirmation', '12345678', '12345679', '', 'Confirm password incorrect'],
     ['both wrong', '123', '', 'Password should more than 8 digits', 'Confirm password incorrect'],
-  ])('with %s shows the messages and sends nothing', async (_c, p, c, passwordError, confirmError) => {
-    await renderReset();
-    await type(p, c);
-    expect(errorOf('resetPassword-password')).toBe(passwordError);
-    expect(errorOf('resetPassword-confirmPassword')).toBe(confirmError);
-    expect(server.requests).toHaveLength(0);
-  });
+  ])(
+    'with %s shows the messages and sends nothing',
+    async (_c, p, c, passwordError, confirmError) => {
+      await renderReset();
+      await type(p, c);
+      expect(errorOf('resetPassword-password')).toBe(passwordError);
+      expect(errorOf('resetPassword-confirmPassword')).toBe(confirmError);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 
   it('with 8 characters sends the password and token, leaves Login alone with the alert over it', async () => {
     const { store, navigation } = await renderReset();
