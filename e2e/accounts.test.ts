@@ -2,7 +2,11 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
+import { join } from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
+
+import { startServer } from '../server/app';
 
 import type { RunningServer } from './support';
 import { collectErrors, launchBrowser, newPhoneContext, shot, startAppServer } from './support';
@@ -146,6 +150,106 @@ describe('accounts in the browser', () => {
     await context.close();
   });
 
+  it('settings: the information pages, Back on a pushed screen, Thai kept over a reload, sign-out', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'SIGN IN' }).click();
+    await fill(page, 'login-email', 'anan@corvanta.test');
+    await fill(page, 'login-password', 'student-anan-1');
+    await page.getByTestId('login-submit').click();
+    await screenOf(page, 'Home').waitFor({ timeout: 15_000 });
+    await page.getByTestId('custom-header-avatar').click();
+    await page.getByTestId('navbar-setting').click();
+    await screenOf(page, 'Setting').waitFor();
+    await shot(page, 'accounts-setting-en');
+    await scan(page, 'Setting');
+    for (const [label, route] of [
+      ['About Us', 'AboutUs'],
+      ['Terms Of Use', 'TermOfUse'],
+      ['Privacy Policy', 'PrivacyPolicy'],
+    ] as const) {
+      await page.getByRole('button', { name: label }).click();
+      await screenOf(page, route).waitFor();
+      await shot(page, `accounts-${route}-en`);
+      await scan(page, route);
+      // The browser's Back on a pushed screen goes back.
+      await page.goBack();
+      await screenOf(page, 'Setting').waitFor();
+    }
+
+    await page.getByRole('button', { name: 'Change Language' }).click();
+    await page.getByRole('radio', { name: 'ภาษาไทย' }).click();
+    await page.getByText('เปลี่ยนภาษา').first().waitFor();
+    await page.waitForTimeout(800);
+    await shot(page, 'accounts-setting-th');
+    for (const route of ['AboutUs', 'TermOfUse', 'PrivacyPolicy'] as const) {
+      await page
+        .getByTestId(
+          `setting-${route === 'TermOfUse' ? 'termsOfUse' : route === 'AboutUs' ? 'aboutUs' : 'privacyPolicy'}`,
+        )
+        .click();
+      await screenOf(page, route).waitFor();
+      await shot(page, `accounts-${route}-th`);
+      await page.goBack();
+      await screenOf(page, 'Setting').waitFor();
+    }
+
+    // Thai and the session survive a reload.
+    await page.reload();
+    await screenOf(page, 'Home').waitFor({ timeout: 15_000 });
+    // The Home tab's label is Thai again.
+    await page.getByText('หน้าแรก').first().waitFor();
+    await page.getByTestId('custom-header-avatar').click();
+    await page.getByTestId('navbar-setting').click();
+    await screenOf(page, 'Setting').waitFor();
+    await page.getByTestId('setting-logout').click();
+    await page.getByTestId('setting-logoutModal-confirm').waitFor();
+    await page.waitForTimeout(800);
+    await shot(page, 'accounts-logout-question-th');
+    await page.getByTestId('setting-logoutModal-confirm').click();
+    await screenOf(page, 'Tutorial').waitFor();
+    await shot(page, 'accounts-tutorial-th');
+    // Tutorial is the only screen: Back leaves the app's first screen alone.
+    await page.reload();
+    await screenOf(page, 'Tutorial').waitFor({ timeout: 15_000 });
+    await page.getByTestId('tutorial-signIn').click();
+    await screenOf(page, 'Login').waitFor();
+    await shot(page, 'accounts-login-th');
+    await page.getByTestId('login-forgotPassword').click();
+    await screenOf(page, 'ForgetPassword').waitFor();
+    await shot(page, 'accounts-forgetPassword-th');
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('tutorial-signUp').click();
+    await screenOf(page, 'Register').waitFor();
+    await page.getByTestId('register-submit').click();
+    await shot(page, 'accounts-register-errors-th');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('Facebook sign-in: a known account lands on Main; a cancel shows the alert', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'SIGN IN' }).click();
+    let popup = page.waitForEvent('popup');
+    await page.getByTestId('login-facebook').click();
+    let dialog = await popup;
+    await dialog.locator('#fb-cancel').click();
+    await page.getByText('Something wrong, Please try again.').waitFor();
+    await shot(page, 'accounts-facebook-cancelled');
+    await page.getByTestId('modalAlertMessage-ok').click();
+    popup = page.waitForEvent('popup');
+    await page.getByTestId('login-facebook').click();
+    dialog = await popup;
+    await dialog.locator('#fb-100200300401').click();
+    await screenOf(page, 'Home').waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+
   it('Facebook sign-in: an unknown account lands on Register prefilled and locked', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
@@ -161,6 +265,77 @@ describe('accounts in the browser', () => {
     assert.equal(await email.isEditable(), false);
     assert.notEqual(await page.getByTestId('register-firstName').inputValue(), '');
     await shot(page, 'accounts-register-facebook');
+    await context.close();
+  });
+});
+
+// The harness build opens a screen by its route, for screens whose way in is not built yet.
+describe('edit profile in the browser', () => {
+  let server: Awaited<ReturnType<typeof startServer>>;
+  let browser: Browser;
+
+  before(async () => {
+    server = await startServer({
+      port: 0,
+      quiet: true,
+      webRoot: join(__dirname, '..', '.harness-dist'),
+    });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('changes names and picture; a wrong file is refused; the header shows the new picture', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'SIGN IN' }).click();
+    await fill(page, 'login-email', 'ploy@corvanta.test');
+    await fill(page, 'login-password', 'student-ploy-1');
+    await page.getByTestId('login-submit').click();
+    await screenOf(page, 'Home').waitFor({ timeout: 15_000 });
+    const before = await page.getByTestId('custom-header-avatar-image').innerHTML();
+    await page.evaluate(() =>
+      (globalThis as unknown as { harness: { route(n: string): void } }).harness.route(
+        'EditProfile',
+      ),
+    );
+    await screenOf(page, 'EditProfile').waitFor();
+    await page.getByTestId('editProfile-tag-0').waitFor();
+    await shot(page, 'accounts-editProfile-en');
+    await scan(page, 'EditProfile');
+
+    // A text file is not a picture.
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('editProfile-avatar').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('hello'),
+    });
+    await page.getByText('The chosen file is not a picture', { exact: false }).waitFor();
+    await page.getByTestId('modalAlertMessage-ok').click();
+
+    chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('editProfile-avatar').click();
+    await (await chooser).setFiles(join(__dirname, '..', 'src', 'assets', 'images', 'logo.png'));
+    await fill(page, 'editProfile-firstName', 'Ploy N.');
+    await page.getByTestId('editProfile-tag-1').click();
+    await shot(page, 'accounts-editProfile-changed');
+    await page.getByTestId('editProfile-save').click();
+    await screenOf(page, 'Home').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    const after = await page.getByTestId('custom-header-avatar-image').innerHTML();
+    assert.notEqual(after, before);
+    assert.match(after, /uploads/);
+    await page.getByTestId('modalAlertMessage-ok').click();
+    await shot(page, 'accounts-main-new-picture');
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });
