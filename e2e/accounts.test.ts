@@ -76,6 +76,9 @@ describe('accounts in the browser', () => {
     await page.getByTestId('register-gender-open').click();
     await page.getByTestId('register-genderPicker-row-1').click();
     await page.getByTestId('register-birthDate-open').click();
+    // A date later than fifteen years ago cannot be confirmed.
+    await page.getByTestId('register-datePicker-input').fill('2030-01-01');
+    assert.equal(await page.getByTestId('register-datePicker-confirm').isDisabled(), true);
     await page.getByTestId('register-datePicker-input').fill('2001-03-09');
     await shot(page, 'accounts-datePicker-en');
     await page.getByTestId('register-datePicker-confirm').click();

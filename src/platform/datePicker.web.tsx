@@ -95,7 +95,7 @@ const styles: Record<string, CSSProperties> = {
     padding: 24,
     width: 'min(320px, 86vw)',
     boxSizing: 'border-box',
-    fontFamily: 'inherit',
+    fontFamily: 'Kanit_400Regular, sans-serif',
   },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   input: {
@@ -115,6 +115,7 @@ const styles: Record<string, CSSProperties> = {
     background: RED,
     color: 'white',
     fontSize: 16,
+    fontFamily: 'inherit',
     cursor: 'pointer',
   },
   outlined: { background: 'white', color: RED },

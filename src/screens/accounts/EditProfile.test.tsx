@@ -253,6 +253,30 @@ describe('EditProfile', () => {
     expect(screen.getByTestId('editProfile-firstName').props.value).toBe('Changed');
   });
 
+  it('a failed tag list leaves the tag area empty and the save sends no tags', async () => {
+    server.respond((request) =>
+      request.url === '/api/user/list_tags'
+        ? { json: { resCode: '1001', resDesc: 'Tags unavailable.' } }
+        : { json: editAnswer },
+    );
+    const store = new RootStore();
+    store.user.updateUserInfo(USER);
+    const navigation = recordingNavigation();
+    await renderWithStores(
+      <EditProfile
+        picker={fakePicker({ kind: 'cancelled' })}
+        checkPermission={permissions({}).check}
+      />,
+      { store, navigation, apiOptions: { baseURL: server.url, platform: 'web' } },
+    );
+    await waitFor(() => expect(store.message.subTitle).toBe('Tags unavailable.'));
+    expect(screen.queryByTestId('editProfile-tag-0')).toBeNull();
+    store.message.showAlertErrorMessage(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(parseMultipart(editRequests()[0]!).some((p) => p.name.startsWith('tags['))).toBe(false);
+  });
+
   it('no answer says so and keeps everything', async () => {
     const { store, navigation } = await renderEdit();
     server.respond(() => ({ drop: true }));
