@@ -324,6 +324,20 @@ describe('edit profile in the browser', () => {
     await page.getByText('The chosen file is not a picture', { exact: false }).waitFor();
     await page.getByTestId('modalAlertMessage-ok').click();
 
+    // A picture over the server's limit: its text, and the form stays as typed.
+    const big = Buffer.alloc(11 * 1024 * 1024);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(big);
+    chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('editProfile-avatar').click();
+    await (await chooser).setFiles({ name: 'huge.png', mimeType: 'image/png', buffer: big });
+    await fill(page, 'editProfile-lastName', 'Kaewmanee-Big');
+    await page.getByTestId('editProfile-save').click();
+    await page.getByText('The file is too large').waitFor({ timeout: 15_000 });
+    await shot(page, 'accounts-editProfile-too-large');
+    await page.getByTestId('modalAlertMessage-ok').click();
+    assert.equal(await page.getByTestId('editProfile-lastName').inputValue(), 'Kaewmanee-Big');
+    await screenOf(page, 'EditProfile').waitFor();
+
     chooser = page.waitForEvent('filechooser');
     await page.getByTestId('editProfile-avatar').click();
     await (await chooser).setFiles(join(__dirname, '..', 'src', 'assets', 'images', 'logo.png'));
