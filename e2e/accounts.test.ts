@@ -9,7 +9,14 @@ import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../server/app';
 
 import type { RunningServer } from './support';
-import { collectErrors, launchBrowser, newPhoneContext, shot, startAppServer } from './support';
+import {
+  collectErrors,
+  launchBrowser,
+  newPhoneContext,
+  seedStorage,
+  shot,
+  startAppServer,
+} from './support';
 
 const AXE = readFileSync(require.resolve('axe-core'), 'utf8');
 
@@ -124,6 +131,7 @@ describe('accounts in the browser', () => {
     await page.getByTestId('forgetPassword-submit').click();
     await page.getByText('Email format incorrect').waitFor();
     await shot(page, 'accounts-forgetPassword-error');
+    await scan(page, 'ForgetPassword');
     await fill(page, 'forgetPassword-email', 'krit@corvanta.test');
     await page.getByTestId('forgetPassword-submit').click();
     await page.getByText('Send e-mail successfully, Please Check your e-mail').waitFor();
@@ -352,6 +360,55 @@ describe('edit profile in the browser', () => {
     assert.match(after, /uploads/);
     await page.getByTestId('modalAlertMessage-ok').click();
     await shot(page, 'accounts-main-new-picture');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('in Thai: edit profile, and the reset link while signed in warns and still works', async () => {
+    const context = await newPhoneContext(browser);
+    await seedStorage(context, { locale: '{"language":"th"}' });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await page.goto(server.url);
+    await page.getByTestId('tutorial-signIn').click();
+    await fill(page, 'login-email', 'somchai@corvanta.test');
+    await fill(page, 'login-password', 'teacher-somchai-1');
+    await page.getByTestId('login-submit').click();
+    await screenOf(page, 'Home').waitFor({ timeout: 15_000 });
+    await page.evaluate(() =>
+      (globalThis as unknown as { harness: { route(n: string): void } }).harness.route(
+        'EditProfile',
+      ),
+    );
+    await screenOf(page, 'EditProfile').waitFor();
+    await page.getByTestId('editProfile-tag-0').waitFor();
+    await page.getByTestId('editProfile-gender-open').click();
+    await page.getByTestId('editProfile-genderPicker-row-0').waitFor();
+    await page.waitForTimeout(800);
+    await shot(page, 'accounts-editProfile-gender-th');
+    await page.getByTestId('editProfile-genderPicker-row-0').click();
+    await page.waitForTimeout(500);
+    await shot(page, 'accounts-editProfile-th');
+    await scan(page, 'EditProfile in Thai');
+
+    await fetch(`${server.url}/api/forget-password`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'somchai@corvanta.test' }),
+    });
+    const outbox = (await (await fetch(`${server.url}/dev/outbox`)).json()) as Array<{
+      link: string;
+    }>;
+    await page.goto(outbox.at(-1)!.link);
+    await screenOf(page, 'ResetPassword').waitFor({ timeout: 15_000 });
+    await page.getByTestId('modalAlertMessage').waitFor();
+    await page.waitForTimeout(800);
+    await shot(page, 'accounts-resetPassword-signedIn-th');
+    await page.getByTestId('modalAlertMessage-ok').click();
+    await fill(page, 'resetPassword-password', 'short');
+    await page.getByTestId('resetPassword-submit').click();
+    await shot(page, 'accounts-resetPassword-th');
+    await scan(page, 'ResetPassword in Thai');
     assert.deepEqual(errors, []);
     await context.close();
   });
