@@ -120,6 +120,28 @@ describe('accounts in the browser', () => {
     await second.close();
   });
 
+  it('sign-in without an answer opens the browser alert "err" and keeps what was typed', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.route('**/api/login', (route) => route.abort('connectionrefused'));
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'SIGN IN' }).click();
+    await fill(page, 'login-email', 'anan@corvanta.test');
+    await fill(page, 'login-password', 'student-anan-1');
+    await page.getByTestId('login-submit').click();
+    for (let i = 0; i < 50 && dialogs.length === 0; i += 1) await page.waitForTimeout(100);
+    assert.deepEqual(dialogs, ['err']);
+    assert.equal(await page.getByTestId('login-email').inputValue(), 'anan@corvanta.test');
+    await screenOf(page, 'Login').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('auth')), null);
+    await context.close();
+  });
+
   it('recovers a password through the outbox link and signs in with the new one', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
