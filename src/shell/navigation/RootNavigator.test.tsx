@@ -211,11 +211,11 @@ describe('headers', () => {
     const th = require('../../i18n/th').th as { route: { setting: string }; tab: { home: string } };
     const nav = await renderRootNavigator();
     await nav.step(() => nav.service.dispatch('Main'));
-    // Placeholder screens show their route name too, so a label or title is one of two.
-    expect(tl.getAllByText('Home')).toHaveLength(2);
+    // The tab label; the Home screen itself draws no route name.
+    expect(tl.getAllByText('Home')).toHaveLength(1);
 
     await act(async () => changeLanguage('th'));
-    expect(tl.getAllByText('Home')).toHaveLength(1);
+    expect(tl.queryAllByText('Home')).toHaveLength(0);
     expect(tl.getByText(th.tab.home)).toBeTruthy();
 
     await nav.step(() => nav.service.route('Setting'));
