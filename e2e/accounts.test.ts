@@ -89,6 +89,12 @@ describe('accounts in the browser', () => {
     await page.getByTestId('register-datePicker-input').fill('2001-03-09');
     await shot(page, 'accounts-datePicker-en');
     await page.getByTestId('register-datePicker-confirm').click();
+    // The browser's Back closes an open date picker and stays on the form.
+    await page.getByTestId('register-birthDate-open').click();
+    await page.getByTestId('register-datePicker').waitFor();
+    await page.goBack();
+    await page.getByTestId('register-datePicker').waitFor({ state: 'detached' });
+    await screenOf(page, 'Register').waitFor();
     await page.getByTestId('register-agreeBox').click();
     await shot(page, 'accounts-register-en');
     await scan(page, 'Register');

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 
+import { dialogBackHandler } from './backHandler.web';
 import type { DatePickerComponent } from './datePickerTypes';
 import { parseDateText } from './datePickerTypes';
 
@@ -26,6 +27,15 @@ export const DatePicker = (({
       input.current?.focus();
     }
   }, [isVisible, date]);
+  // The browser's Back closes the picker first, as it does every dialog.
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    const subscription = dialogBackHandler.addEventListener('hardwareBackPress', () => {
+      onCancel();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isVisible, onCancel]);
   if (!isVisible) return null;
   const chosen = parseDateText(value);
   const latest = parseDateText(maxDate);
