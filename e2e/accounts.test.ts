@@ -148,6 +148,32 @@ describe('accounts in the browser', () => {
     await context.close();
   });
 
+  it("the browser's Back on Home asks to sign out, in English also in Thai", async () => {
+    const context = await newPhoneContext(browser);
+    await seedStorage(context, { locale: '{"language":"th"}' });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await page.goto(server.url);
+    await page.getByTestId('tutorial-signIn').click();
+    await fill(page, 'login-email', 'krit@corvanta.test');
+    await fill(page, 'login-password', 'student-krit-1');
+    await page.getByTestId('login-submit').click();
+    await screenOf(page, 'Home').waitFor({ timeout: 15_000 });
+    await page.goBack();
+    await page.getByText('Would you like to sign out the application ?').waitFor();
+    await page.waitForTimeout(800);
+    await shot(page, 'accounts-back-on-home-th');
+    assert.equal(await page.getByText('Please Accept').count(), 1);
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await page.getByText('Please Accept').waitFor({ state: 'hidden' });
+    await screenOf(page, 'Home').waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await screenOf(page, 'Tutorial').waitFor({ timeout: 15_000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('recovers a password through the outbox link and signs in with the new one', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
