@@ -6,8 +6,6 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { startServer } from '../server/app';
-
 import type { RunningServer } from './support';
 import {
   collectErrors,
@@ -46,6 +44,13 @@ async function scan(page: Page, name: string) {
     (f) => (f.impact === 'critical' || f.impact === 'serious') && f.id !== 'color-contrast',
   );
   assert.deepEqual(bad, [], `${name}: ${JSON.stringify(bad)}`);
+}
+
+/** The way in to EditProfile: the header's own avatar, then the profile's button. */
+async function openEditProfile(page: Page) {
+  await page.getByTestId('custom-header-avatar').click();
+  await screenOf(page, 'User').waitFor();
+  await page.getByTestId('user-editProfile').click();
 }
 
 async function fill(page: Page, testID: string, value: string) {
@@ -334,17 +339,12 @@ describe('accounts in the browser', () => {
   });
 });
 
-// The harness build opens a screen by its route, for screens whose way in is not built yet.
 describe('edit profile in the browser', () => {
-  let server: Awaited<ReturnType<typeof startServer>>;
+  let server: RunningServer;
   let browser: Browser;
 
   before(async () => {
-    server = await startServer({
-      port: 0,
-      quiet: true,
-      webRoot: join(__dirname, '..', '.harness-dist'),
-    });
+    server = await startAppServer();
     browser = await launchBrowser();
   });
   after(async () => {
@@ -363,11 +363,7 @@ describe('edit profile in the browser', () => {
     await page.getByTestId('login-submit').click();
     await screenOf(page, 'Home').waitFor({ timeout: 15_000 });
     const before = await page.getByTestId('custom-header-avatar-image').innerHTML();
-    await page.evaluate(() =>
-      (globalThis as unknown as { harness: { route(n: string): void } }).harness.route(
-        'EditProfile',
-      ),
-    );
+    await openEditProfile(page);
     await screenOf(page, 'EditProfile').waitFor();
     await page.getByTestId('editProfile-tag-0').waitFor();
     await shot(page, 'accounts-editProfile-en');
@@ -407,12 +403,17 @@ describe('edit profile in the browser', () => {
     await page.getByTestId('editProfile-tag-1').click();
     await shot(page, 'accounts-editProfile-changed');
     await page.getByTestId('editProfile-save').click();
-    await screenOf(page, 'Home').waitFor({ timeout: 15_000 });
+    // Back on the profile, with the saved answer's text; then on to the main tabs.
+    await screenOf(page, 'User').waitFor({ timeout: 15_000 });
+    await page.getByText('Saved').waitFor();
+    await page.getByTestId('modalAlertMessage-ok').click();
+    await shot(page, 'accounts-user-after-save');
+    await page.goBack();
+    await screenOf(page, 'Home').waitFor();
     await page.waitForTimeout(500);
     const after = await page.getByTestId('custom-header-avatar-image').innerHTML();
     assert.notEqual(after, before);
     assert.match(after, /uploads/);
-    await page.getByTestId('modalAlertMessage-ok').click();
     await shot(page, 'accounts-main-new-picture');
     assert.deepEqual(errors, []);
     await context.close();
@@ -429,11 +430,7 @@ describe('edit profile in the browser', () => {
     await fill(page, 'login-password', 'teacher-somchai-1');
     await page.getByTestId('login-submit').click();
     await screenOf(page, 'Home').waitFor({ timeout: 15_000 });
-    await page.evaluate(() =>
-      (globalThis as unknown as { harness: { route(n: string): void } }).harness.route(
-        'EditProfile',
-      ),
-    );
+    await openEditProfile(page);
     await screenOf(page, 'EditProfile').waitFor();
     await page.getByTestId('editProfile-tag-0').waitFor();
     await page.getByTestId('editProfile-gender-open').click();
