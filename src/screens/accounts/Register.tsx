@@ -33,7 +33,9 @@ export const Register = observer(function Register() {
   const stores = useStores();
   const { route } = useNavigationService();
   const params = useRouteParams<'Register'>();
-  const fromFacebook = 'facebookId' in params && typeof params.facebookId === 'string';
+  // What Facebook sign-in handed over, when it did.
+  const handOver = 'facebookId' in params && typeof params.facebookId === 'string' ? params : null;
+  const fromFacebook = handOver !== null;
   const { checked, onPressCheckBox } = useCheckBox();
   const genderPicker = useModal();
   const [datePickerOpen, setDatePickerOpen] = useState(false);
@@ -47,7 +49,6 @@ export const Register = observer(function Register() {
   const gender = useRef<ValidatedInputHandle>(null);
   const birth = useRef<ValidatedInputHandle>(null);
 
-  const handOver = 'facebookId' in params ? params : null;
   useEffect(() => {
     if (!handOver) return;
     email.current?.setValue(handOver.email ?? '');
