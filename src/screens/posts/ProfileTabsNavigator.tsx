@@ -1,13 +1,28 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { Image, StyleSheet } from 'react-native';
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  useIsFocused,
+} from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../controls/AppText';
 import { Colors } from '../../controls/Colors';
 import { fontFamilies } from '../../controls/fonts';
 import { useText } from '../../i18n/useText';
 import type { ProfileTabsProps } from './ProfileTabs';
 
 const Tab = createMaterialTopTabNavigator();
+
+/**
+ * A tab's page. The pages beside the shown one are hidden from screen readers by the tab view;
+ * taking them out of the layout as well keeps their buttons out of the keyboard's reach.
+ */
+function TabPage({ render }: { render: () => ReactNode }) {
+  const focused = useIsFocused();
+  return <View style={[styles.page, focused ? null : styles.away]}>{render()}</View>;
+}
 
 // Loaded on demand, with the first profile screen.
 /**
@@ -25,7 +40,6 @@ export default function ProfileTabsNavigator({ tabs, testID, buildKey }: Profile
             tabBarIndicatorStyle: styles.indicator,
             tabBarActiveTintColor: Colors.red,
             tabBarInactiveTintColor: '#555555',
-            tabBarLabelStyle: styles.label,
             tabBarStyle: styles.bar,
             tabBarShowIcon: true,
           }}
@@ -37,15 +51,22 @@ export default function ProfileTabsNavigator({ tabs, testID, buildKey }: Profile
                 key={tab.name}
                 name={tab.name}
                 options={{
-                  tabBarLabel: label,
+                  // The tab view draws a label for each state, one over the other; screen readers
+                  // get one of them.
+                  title: label,
                   tabBarAccessibilityLabel: label,
+                  tabBarLabel: ({ focused, color }) => (
+                    <AppText aria-hidden={focused} style={[styles.label, { color }]}>
+                      {label}
+                    </AppText>
+                  ),
                   tabBarButtonTestID: `${testID}-${tab.name}`,
                   tabBarIcon: () => (
                     <Image source={tab.icon} style={styles.icon} resizeMode="contain" />
                   ),
                 }}
               >
-                {tab.render}
+                {() => <TabPage render={tab.render} />}
               </Tab.Screen>
             );
           })}
@@ -58,6 +79,8 @@ export default function ProfileTabsNavigator({ tabs, testID, buildKey }: Profile
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.white },
   indicator: { backgroundColor: Colors.red },
+  page: { flex: 1 },
+  away: { display: 'none' },
   label: { fontFamily: fontFamilies.regular, fontSize: 13, margin: 0 },
   icon: { width: 20, height: 20, tintColor: Colors.red },
 });

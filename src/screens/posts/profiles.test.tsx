@@ -148,10 +148,14 @@ describe('User', () => {
 
   it('a language switch rebuilds the tab bar in the new language', async () => {
     await renderUser(aUser());
-    expect(screen.getAllByText('POSTS').length).toBeGreaterThan(0);
+    expect(
+      (await screen.findAllByText('POSTS', { includeHiddenElements: true })).length,
+    ).toBeGreaterThan(0);
     await act(async () => changeLanguage('th'));
-    await waitFor(() => expect(screen.queryAllByText('POSTS')).toEqual([]));
-    expect(screen.getAllByText('โพสต์').length).toBeGreaterThan(0);
+    await waitFor(() =>
+      expect(screen.queryAllByText('POSTS', { includeHiddenElements: true })).toEqual([]),
+    );
+    expect(screen.getAllByText('โพสต์', { includeHiddenElements: true }).length).toBeGreaterThan(0);
     expect(screen.getByTestId('userTab-POSTS')).toBeTruthy();
   });
 });
