@@ -213,12 +213,13 @@ describe('posts and profiles in the browser', () => {
     findings.push(...(await axeScan(page, 'User, POSTS')));
     await page.getByTestId('userTab-About').click();
     await page.getByText('Learning guitar after work.').waitFor();
-    await page.waitForTimeout(500);
+    // The tab bar's labels cross-fade; scan once they have settled.
+    await page.waitForTimeout(1200);
     await shot(page, 'posts-user-about-en');
     findings.push(...(await axeScan(page, 'User, ABOUT')));
     await page.getByTestId('userTab-Course').click();
     await page.getByTestId('user-upgrade-button').waitFor();
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1200);
     await shot(page, 'posts-user-course-en');
     findings.push(...(await axeScan(page, 'User, COURSES')));
 
