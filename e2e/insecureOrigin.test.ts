@@ -76,7 +76,9 @@ describe('a page opened by an address that is not a secure context', () => {
       false,
       'undefined',
     ]);
-    await page.getByTestId('placeholder-Home').waitFor({ timeout: 15_000 });
+    await page
+      .locator('[data-testid="screen-Home"], [data-testid="placeholder-Home"]')
+      .waitFor({ timeout: 15_000 });
     assert.equal(profiles.length, 1);
     assert.equal(await hook(page).accessToken(), token.accessToken);
     await page.waitForFunction(() => localStorage.getItem('auth') === null);

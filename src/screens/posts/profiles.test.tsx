@@ -326,6 +326,30 @@ describe('Profile', () => {
     );
   });
 
+  it('opened again for another user, shows nothing of the previous one until it loads', async () => {
+    const { ref } = await renderProfile();
+    await screen.findByText('Bo Kim');
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    api.answer({
+      'GET /api/user/profile/4': () =>
+        gate.then(() =>
+          answerOk({
+            user: aUser({ id: 4, firstName: 'Cy', lastName: 'Park' }),
+            follow: { isFollow: false, followingCount: 7, followerCount: 8 },
+            isBuyCourseOfTeacher: false,
+          }),
+        ),
+      'GET /api/post/user/4': answerOk({ posts: [] }),
+    });
+    await act(async () => ref.setParams({ header: 'Cy Park', userId: 4 }));
+    await waitFor(() => expect(screen.getByTestId('profile-name').props.children).toBe(' '));
+    expect(counts().slice(1)).toEqual(['0', '0']);
+    release();
+    await screen.findByText('Cy Park');
+    expect(counts().slice(1)).toEqual(['7', '8']);
+  });
+
   it('a profile that does not load keeps an empty header, zero counts and asks for no posts', async () => {
     const { route } = await renderProfile({}, answerFailed);
     await waitFor(() => expect(count('GET /api/user/profile/3')).toBe(1));
