@@ -46,7 +46,7 @@ const harness = (page: Page) => ({
 
 function shown(page: Page, route: string) {
   return page
-    .locator(`[data-testid="placeholder-${route}"], [data-testid="screen-${route}"]`)
+    .locator(`[data-testid="screen-${route}"], [data-testid="placeholder-${route}"]`)
     .first();
 }
 
@@ -78,9 +78,7 @@ describe('dialogs and the language switch in the browser', () => {
     page = await context.newPage();
     errors = collectErrors(page);
     await page.goto(server.url);
-    await page
-      .locator('[data-testid="screen-Home"], [data-testid="placeholder-Home"]')
-      .waitFor({ timeout: 15_000 });
+    await page.getByTestId('screen-Home').waitFor({ timeout: 15_000 });
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   });
 

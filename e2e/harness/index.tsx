@@ -16,6 +16,7 @@ import { currentLanguageIndex, languageCodeForIndex } from '../../src/i18n/langu
 import { switchLanguage } from '../../src/i18n/switchLanguage';
 import { backHandler } from '../../src/platform/backHandler';
 import { useText } from '../../src/i18n/useText';
+import { localListenerCount } from '../../src/realtime/localEvents';
 import { api, rootStore, route } from '../../src/shell/appServices';
 
 export type DialogName = 'modal' | 'confirmPayment' | 'picker' | 'language';
@@ -62,6 +63,8 @@ export interface Harness {
   signIn(accessToken: string, refreshToken: string): void;
   signOut(): void;
   accessToken(): string | null;
+  /** Listeners on the shared real-time connection and on the local emitter. */
+  listeners(): { socket: number; local: number };
 }
 
 const harness: Harness = {
@@ -77,6 +80,14 @@ const harness: Harness = {
   signIn: (accessToken, refreshToken) => rootStore.auth.updateToken(accessToken, refreshToken),
   signOut: () => rootStore.auth.updateToken(null, null),
   accessToken: () => rootStore.auth.accessToken,
+  listeners: () => {
+    // The client's emitter keeps its listeners by event in `_callbacks`.
+    const callbacks =
+      (rootStore.socket.io as unknown as { _callbacks?: Record<string, unknown[]> } | null)
+        ?._callbacks ?? {};
+    const socket = Object.values(callbacks).reduce((n, list) => n + list.length, 0);
+    return { socket, local: localListenerCount() };
+  },
 };
 (globalThis as unknown as { harness: Harness }).harness = harness;
 

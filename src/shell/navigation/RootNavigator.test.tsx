@@ -222,7 +222,8 @@ describe('headers', () => {
     expect(tl.getByText(th.route.setting)).toBeTruthy();
     await act(async () => changeLanguage('en'));
     expect(tl.queryByText(th.route.setting)).toBeNull();
-    expect(tl.getAllByText('Setting')).toHaveLength(2);
+    // The built Setting screen no longer shows its route name: the title is the only one.
+    expect(tl.getAllByText('Setting')).toHaveLength(1);
   });
 });
 

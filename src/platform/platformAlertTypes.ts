@@ -1,0 +1,2 @@
+/** The platform's own simple alert: one text and an OK button, outside the app's dialogs. */
+export type PlatformAlert = (text: string) => void;
