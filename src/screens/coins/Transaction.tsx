@@ -42,9 +42,6 @@ export const Transaction = observer(function Transaction() {
     payments: readonly CoinPayment[];
     topups: readonly CoinTopup[];
   }>({ payments: [], topups: [] });
-  const coin = user.info.WALLET?.coin ?? 0;
-  const coinNow = useRef(coin);
-  coinNow.current = coin;
   const loadedFor = useRef<number | null>(null);
   const live = useRef(true);
 
@@ -57,16 +54,17 @@ export const Transaction = observer(function Transaction() {
 
   useFocusEffect(
     useCallback(() => {
+      const coin = user.info.WALLET?.coin ?? 0;
       const first = loadedFor.current === null;
-      if (!first && loadedFor.current === coinNow.current) return;
-      loadedFor.current = coinNow.current;
+      if (!first && loadedFor.current === coin) return;
+      loadedFor.current = coin;
       if (!first) loading.disableLoading();
       void transactionList(api).then((result) => {
         if (live.current && result.ok) {
           setHistories({ payments: result.data.payments, topups: result.data.topups });
         }
       });
-    }, [api, loading]),
+    }, [api, loading, user]),
   );
 
   const coinLabel = text('a11y:coins.coin');
