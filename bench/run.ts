@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../server/app';
+import { benchFeed } from './feed';
 import { DEMO_ACCOUNTS } from '../server/seed';
 
 const root = join(__dirname, '..');
@@ -193,6 +194,12 @@ async function main(): Promise<void> {
   const slowRoundTrip = await pageRoundTrip(SLOW_LINK);
   const slowTutorial = await coldStart(server.url, TUTORIAL, {}, SLOW_LINK);
   const slowHome = await coldStart(server.url, HOME, session, SLOW_LINK);
+  const feedRows = await benchFeed({
+    browser,
+    webRoot: join(work, 'app-dist'),
+    baselineMs: blankPaint + roundTrip,
+    runs: RUNS,
+  });
 
   await browser.close();
   await blankServer.close();
@@ -224,6 +231,7 @@ async function main(): Promise<void> {
     timeRow('cold start to Home, stored session', baseline, home, '<= 1.50'),
     timeRow(`cold start to Tutorial, ${SLOW_LINK_NAME}`, slowBaseline, slowTutorial),
     timeRow(`cold start to Home, stored session, ${SLOW_LINK_NAME}`, slowBaseline, slowHome),
+    ...feedRows,
   ];
   console.log(
     `baseline: blank app (first paint ${blankPaint} ms) + one round trip (${roundTrip.toFixed(1)} ms); ` +

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Socket } from 'socket.io-client';
+import { eventNames, payloads } from '../../src/realtime/events';
 import type { RunningServer } from '../app';
 import type { Client } from './helpers';
 import { call, clientFor, collect, connect, next, pause, signIn, start } from './helpers';
@@ -68,10 +69,10 @@ async function device() {
 describe('comments', () => {
   it('sends the history oldest first, then echoes a new comment to every viewer, the sender included', async () => {
     const [a, m] = await Promise.all([open(anan), open(mali)]);
-    const historyA = next<Comment[]>(a, `post_${anan.userId}_3_comments`);
-    const historyM = next<Comment[]>(m, `post_${mali.userId}_3_comments`);
-    a.emit('post_connect', { user_id: anan.userId, post_id: 3 });
-    m.emit('post_connect', { user_id: mali.userId, post_id: 3 });
+    const historyA = next<Comment[]>(a, eventNames.postComments(anan.userId, 3));
+    const historyM = next<Comment[]>(m, eventNames.postComments(mali.userId, 3));
+    a.emit('post_connect', payloads.postConnect(anan.userId, 3));
+    m.emit('post_connect', payloads.postConnect(mali.userId, 3));
     const history = await historyA;
     assert.deepEqual(
       history.map((c) => c.text),
@@ -80,9 +81,9 @@ describe('comments', () => {
     assert.equal(history[0]!.user.firstName, 'Anan');
     await historyM;
 
-    const toA = next<Comment>(a, 'new_comment_3');
-    const toM = next<Comment>(m, 'new_comment_3');
-    a.emit('send_comment', { text: 'Bravo!', post_id: 3, user_id: anan.userId });
+    const toA = next<Comment>(a, eventNames.newComment(3));
+    const toM = next<Comment>(m, eventNames.newComment(3));
+    a.emit('send_comment', payloads.sendComment('Bravo!', 3, anan.userId));
     const [seenA, seenM] = await Promise.all([toA, toM]);
     assert.deepEqual(seenA, seenM);
     assert.equal(seenA.text, 'Bravo!');
@@ -90,19 +91,19 @@ describe('comments', () => {
 
     // Stored: a later viewer gets it in the history.
     const p = await open(ploy);
-    const later = next<Comment[]>(p, `post_${ploy.userId}_3_comments`);
+    const later = next<Comment[]>(p, eventNames.postComments(ploy.userId, 3));
     p.emit('post_connect', { user_id: ploy.userId, post_id: 3 });
     assert.equal((await later).at(-1)!.text, 'Bravo!');
   });
 
   it('never shows a comment to viewers of another post', async () => {
     const [a, m] = await Promise.all([open(anan), open(mali)]);
-    a.emit('post_connect', { user_id: anan.userId, post_id: 3 });
+    a.emit('post_connect', payloads.postConnect(anan.userId, 3));
     m.emit('post_connect', { user_id: mali.userId, post_id: 1 });
     await pause(100);
-    const leakedToM = collect(m, 'new_comment_3');
-    const wrongName = collect(m, 'new_comment_1');
-    const own = next<Comment>(a, 'new_comment_3');
+    const leakedToM = collect(m, eventNames.newComment(3));
+    const wrongName = collect(m, eventNames.newComment(1));
+    const own = next<Comment>(a, eventNames.newComment(3));
     a.emit('send_comment', { text: 'only for post 3', post_id: 3, user_id: anan.userId });
     await own;
     await pause(100);
@@ -118,9 +119,9 @@ describe('ignored senders', () => {
       open(),
       connect(server.url, 'forged-token').then((s) => (sockets.push(s), s)),
     ]);
-    m.emit('post_connect', { user_id: mali.userId, post_id: 3 });
+    m.emit('post_connect', payloads.postConnect(mali.userId, 3));
     await pause(100);
-    const comments = collect<Comment>(m, 'new_comment_3');
+    const comments = collect<Comment>(m, eventNames.newComment(3));
     const chats = collect<ChatMessage>(m, 'chat_1');
     a.emit('send_comment', { text: 'pretending to be Mali', post_id: 3, user_id: mali.userId });
     a.emit('send_chat', {
@@ -194,9 +195,9 @@ describe('inbox and chat', () => {
     assert.equal(receive_user.id, mali.userId);
     assert.match(receive_user.imageProfileUrl, /^http/);
 
-    const toA = collect<ChatMessage>(a, `chat_${conversation}`);
-    const toM = collect<ChatMessage>(m, `chat_${conversation}`);
-    const toTab = collect<ChatMessage>(mSecondTab, `chat_${conversation}`);
+    const toA = collect<ChatMessage>(a, eventNames.chat(conversation));
+    const toM = collect<ChatMessage>(m, eventNames.chat(conversation));
+    const toTab = collect<ChatMessage>(mSecondTab, eventNames.chat(conversation));
     a.emit('send_chat', {
       text: 'See you Monday',
       receive_id: mali.userId,
@@ -222,7 +223,7 @@ describe('inbox and chat', () => {
     p.emit('chat_connect', { receive_id: anan.userId, send_id: ploy.userId });
     const conversation = await id;
     assert.deepEqual((await history).list, []);
-    const toA = next<ChatMessage>(a, `chat_${conversation}`);
+    const toA = next<ChatMessage>(a, eventNames.chat(conversation));
     p.emit('send_chat', {
       text: 'Hi Anan',
       receive_id: anan.userId,

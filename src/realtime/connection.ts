@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
-import type { Socket } from 'socket.io-client';
 import { io } from 'socket.io-client';
+
+import type { AppSocket } from './events';
 
 /**
  * Opens the one real-time connection, WebSocket only. The handshake carries the current access
@@ -10,8 +11,8 @@ import { io } from 'socket.io-client';
 export function openRealtimeConnection(
   url: string,
   auth: { readonly accessToken: string | null },
-): Socket {
-  const socket = io(url, {
+): AppSocket {
+  const socket: AppSocket = io(url, {
     transports: ['websocket'],
     auth: (send) => send(auth.accessToken ? { token: auth.accessToken } : {}),
   });

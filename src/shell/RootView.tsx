@@ -2,8 +2,8 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Socket } from 'socket.io-client';
 
+import type { AppSocket } from '../realtime/events';
 import { ModalAlertMessage } from '../controls/ModalAlertMessage';
 import type { AppServices } from '../services/ServicesContext';
 import { ServicesProvider } from '../services/ServicesContext';
@@ -16,7 +16,7 @@ import type { PushService } from './push';
 export interface RootViewServices {
   api: { setDeviceHeader(record: { uniqueId: string }): void; setLanguage(code: string): void };
   getDeviceId(): string;
-  openConnection(): Socket;
+  openConnection(): AppSocket;
   push: PushService;
 }
 

@@ -1,8 +1,8 @@
 import { actionBound, makeObservable, observableRef } from 'mobx';
-import type { Socket } from 'socket.io-client';
+import type { AppSocket } from '../realtime/events';
 
 export class SocketStore {
-  io: Socket | null = null;
+  io: AppSocket | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -11,7 +11,7 @@ export class SocketStore {
     });
   }
 
-  setupSocketIO(connection: Socket): void {
+  setupSocketIO(connection: AppSocket): void {
     this.io = connection;
   }
 }

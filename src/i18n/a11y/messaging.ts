@@ -1,5 +1,45 @@
-// Labels that screen readers speak for the messaging screens' controls; the texts of the screens
-// themselves live in the main catalogue.
-export const messagingA11yEn = {};
+// Labels that screen readers speak for the messaging screens' controls, the post detail's and
+// the video player's; the texts of the screens themselves live in the main catalogue.
+export const messagingA11yEn = {
+  videoPlay: 'Play',
+  videoPause: 'Pause',
+  videoBack: 'Back 15 seconds',
+  videoForward: 'Forward 15 seconds',
+  videoPrevious: 'Previous lesson',
+  videoNext: 'Next lesson',
+  videoSeek: 'Playing position',
+  videoFullscreen: 'Full screen',
+  videoExitFullscreen: 'Exit full screen',
+  videoToggleControls: 'Show or hide the video controls',
+  videoGoBack: 'Go back to the post',
+  videoView: 'Lesson video',
+  postCover: 'Post cover',
+  commentField: 'Your comment',
+  commentPost: 'Post the comment',
+  commentAvatar: 'Picture of the comment author',
+  inboxPicture: 'Picture of the other user',
+  chatInput: 'Message',
+  chatSend: 'Send the message',
+};
 
-export const messagingA11yTh: Record<keyof typeof messagingA11yEn, string> = {};
+export const messagingA11yTh: Record<keyof typeof messagingA11yEn, string> = {
+  videoPlay: 'เล่น',
+  videoPause: 'หยุดชั่วคราว',
+  videoBack: 'ย้อนกลับ 15 วินาที',
+  videoForward: 'ไปข้างหน้า 15 วินาที',
+  videoPrevious: 'บทเรียนก่อนหน้า',
+  videoNext: 'บทเรียนถัดไป',
+  videoSeek: 'ตำแหน่งที่กำลังเล่น',
+  videoFullscreen: 'เต็มจอ',
+  videoExitFullscreen: 'ออกจากโหมดเต็มจอ',
+  videoToggleControls: 'แสดงหรือซ่อนปุ่มควบคุมวิดีโอ',
+  videoGoBack: 'กลับไปที่โพสต์',
+  videoView: 'วิดีโอบทเรียน',
+  postCover: 'ภาพปกโพสต์',
+  commentField: 'ความคิดเห็นของคุณ',
+  commentPost: 'โพสต์ความคิดเห็น',
+  commentAvatar: 'รูปของผู้แสดงความคิดเห็น',
+  inboxPicture: 'รูปของผู้ใช้อีกคน',
+  chatInput: 'ข้อความ',
+  chatSend: 'ส่งข้อความ',
+};
