@@ -45,7 +45,9 @@ const harness = (page: Page) => ({
 });
 
 function shown(page: Page, route: string) {
-  return page.getByTestId(`placeholder-${route}`).first();
+  return page
+    .locator(`[data-testid="screen-${route}"], [data-testid="placeholder-${route}"]`)
+    .first();
 }
 
 /** The browser's Back, and a moment for the app to answer it. */
@@ -76,7 +78,7 @@ describe('dialogs and the language switch in the browser', () => {
     page = await context.newPage();
     errors = collectErrors(page);
     await page.goto(server.url);
-    await page.getByTestId('placeholder-Home').waitFor({ timeout: 15_000 });
+    await page.getByTestId('screen-Home').waitFor({ timeout: 15_000 });
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   });
 

@@ -76,7 +76,7 @@ describe('a page opened by an address that is not a secure context', () => {
       false,
       'undefined',
     ]);
-    await page.getByTestId('placeholder-Home').waitFor({ timeout: 15_000 });
+    await page.getByTestId('screen-Home').waitFor({ timeout: 15_000 });
     assert.equal(profiles.length, 1);
     assert.equal(await hook(page).accessToken(), token.accessToken);
     await page.waitForFunction(() => localStorage.getItem('auth') === null);
@@ -86,7 +86,7 @@ describe('a page opened by an address that is not a secure context', () => {
     await page.waitForTimeout(200);
     assert.equal(await page.evaluate(() => localStorage.getItem('auth')), null);
     await page.reload();
-    await page.getByTestId('placeholder-Tutorial').waitFor({ timeout: 15_000 });
+    await page.getByTestId('screen-Tutorial').waitFor({ timeout: 15_000 });
     assert.equal(profiles.length, 1, 'the next start does not try the old token');
     await shot(page, 'insecure-origin-signed-out');
     assert.ok(consoleLines.every((line) => !line.includes(token.accessToken)));
@@ -99,7 +99,7 @@ describe('a page opened by an address that is not a secure context', () => {
     const page = await context.newPage();
     const errors = collectErrors(page);
     await page.goto(url);
-    await page.getByTestId('placeholder-Tutorial').waitFor({ timeout: 15_000 });
+    await page.getByTestId('screen-Tutorial').waitFor({ timeout: 15_000 });
 
     const fresh = await signInOverApi(server, demoAccount('teacher'));
     await hook(page).signIn(fresh.accessToken, fresh.refreshToken);
@@ -110,7 +110,7 @@ describe('a page opened by an address that is not a secure context', () => {
     assert.doesNotMatch(stored, new RegExp(fresh.refreshToken));
 
     await page.reload();
-    await page.getByTestId('placeholder-Tutorial').waitFor({ timeout: 15_000 });
+    await page.getByTestId('screen-Tutorial').waitFor({ timeout: 15_000 });
     assert.equal(await hook(page).accessToken(), null);
     assert.deepEqual(errors, []);
     await context.close();
