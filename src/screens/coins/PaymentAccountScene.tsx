@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -59,7 +60,7 @@ function FieldError({ field, errors }: { field: CardField; errors: CardErrors })
 
 /**
  * Pays for a coin package by card. The card's details live only in this screen's state: never
- * stored, never logged, and dropped when the screen goes away or the payment went through.
+ * stored, never logged, and dropped when the screen is left or the payment went through.
  */
 export function PaymentAccountScene() {
   const api = useApi();
@@ -85,6 +86,15 @@ export function PaymentAccountScene() {
   const update = useCallback((change: Partial<CardFormState>) => {
     setForm((current) => ({ ...current, ...change }));
   }, []);
+
+  const dropCard = useCallback(() => {
+    shownAtConfirm.current = null;
+    setForm((current) => ({ ...EMPTY_FORM, name: current.name }));
+    setShown(NO_TEXT);
+  }, []);
+
+  // A screen left for another (the profile opens on top of it) keeps no card detail behind.
+  useFocusEffect(useCallback(() => dropCard, [dropCard]));
 
   const onConfirm = () => {
     const errors = checkCardForm(form);
@@ -118,8 +128,7 @@ export function PaymentAccountScene() {
     if (!live.current || !profile.ok) return;
     user.updateUserInfo(profile.data.user);
     user.updateFollow(profile.data.follow);
-    setForm((current) => ({ ...EMPTY_FORM, name: current.name }));
-    setShown(NO_TEXT);
+    dropCard();
     route('User');
   };
 

@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -33,7 +32,7 @@ export function paymentTitle(payment: CoinPayment): string {
  * The wallet: the balance, and the coin purchases and spendings, loaded once per opening. Coming
  * back to it after the balance changed elsewhere loads them again, quietly, so they agree with it.
  */
-export const Transaction = observer(function Transaction() {
+export function Transaction() {
   const api = useApi();
   const { user, loading } = useStores();
   const text = useText();
@@ -128,7 +127,7 @@ export const Transaction = observer(function Transaction() {
       )}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background_scene },
