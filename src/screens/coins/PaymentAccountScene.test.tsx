@@ -125,6 +125,8 @@ describe('paying by card', () => {
     expect(dialogShown()).toBe(false);
 
     await fill({ name: 'Krit Student', number: '4242424242424242', expiry: '0827', cvc: '12' });
+    // A field typed in loses its message until the next check.
+    expect(shownMessages()).toEqual([]);
     await fireEvent.press(screen.getByTestId('paymentAccount-confirm'));
     expect(shownMessages()).toEqual([MESSAGES.cvc]);
     expect(dialogShown()).toBe(false);

@@ -87,6 +87,15 @@ export function PaymentAccountScene() {
     setForm((current) => ({ ...current, ...change }));
   }, []);
 
+  // Typing in a field takes its message away until the next check.
+  const edit = useCallback((field: CardField, change: Partial<CardFormState>) => {
+    setForm((current) => {
+      const { [field]: _cleared, ...errors } = current.errors;
+      return { ...current, ...change, errors };
+    });
+    if (field === 'fullName') nameInput.current?.validate(() => false, '');
+  }, []);
+
   const dropCard = useCallback(() => {
     shownAtConfirm.current = null;
     setForm((current) => ({ ...EMPTY_FORM, name: current.name }));
@@ -151,7 +160,7 @@ export function PaymentAccountScene() {
             isUseState
             placeholder="Full Name"
             value={form.name}
-            onChangeText={(name) => update({ name })}
+            onChangeText={(name) => edit('fullName', { name })}
             onFocus={() => update({ focused: 'name' })}
             autoCapitalize="words"
             stylebox={styles.field}
@@ -167,7 +176,7 @@ export function PaymentAccountScene() {
               value={shown.cardNumber}
               onChangeText={(formatted, digits) => {
                 setShown((s) => ({ ...s, cardNumber: formatted }));
-                update({ cardNumber: digits });
+                edit('cardNumber', { cardNumber: digits });
               }}
               onFocus={() => update({ focused: 'number' })}
               style={styles.maskInner}
@@ -186,7 +195,7 @@ export function PaymentAccountScene() {
                 value={shown.expiry}
                 onChangeText={(formatted, digits) => {
                   setShown((s) => ({ ...s, expiry: formatted }));
-                  update({ expiry: digits });
+                  edit('expiry', { expiry: digits });
                 }}
                 onFocus={() => update({ focused: 'expiry' })}
                 style={styles.maskInner}
@@ -204,7 +213,7 @@ export function PaymentAccountScene() {
                 value={shown.cvc}
                 onChangeText={(formatted, digits) => {
                   setShown((s) => ({ ...s, cvc: formatted }));
-                  update({ cvc: digits });
+                  edit('cvc', { cvc: digits });
                 }}
                 onFocus={() => update({ focused: 'cvc' })}
                 style={styles.maskInner}
