@@ -205,10 +205,19 @@ describe('content creation in the browser', () => {
         'the course is in the feed',
       );
 
-      // The post card's Edit opens the form filled, in edit mode.
-      await route(page, 'User', {});
-      await page.getByTestId(`postCard-more-${course.id}`).click();
-      await page.getByTestId(`postCard-edit-${course.id}`).click();
+      // The new course heads the feed; its card's menu has Edit for the author.
+      await route(page, 'Main', {});
+      await page.getByTestId('screen-Home').waitFor();
+      await page
+        .getByTestId(`postCard-more-${course.id}`)
+        .filter({ visible: true })
+        .first()
+        .click();
+      await page
+        .getByTestId(`postCard-edit-${course.id}`)
+        .filter({ visible: true })
+        .first()
+        .click();
       await page.getByTestId('screen-Create').waitFor();
       await page.waitForFunction(
         (t) =>
