@@ -204,7 +204,12 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
       style={styles.screen}
       contentContainerStyle={styles.content}
     >
-      <ImageChooserSlot cover={cover} error={errors.coverImage?.[0]} onChoose={chooseCover} />
+      <ImageChooser
+        hasFile={cover !== null}
+        preview={cover?.preview ?? null}
+        {...(errors.coverImage?.[0] ? { error: errors.coverImage[0] } : {})}
+        onChoose={() => void chooseCover()}
+      />
       <TextInputLine
         ref={titleRef}
         testID="create-title"
@@ -285,25 +290,6 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
     </KeyboardAwareScroll>
   );
 });
-
-function ImageChooserSlot({
-  cover,
-  error,
-  onChoose,
-}: {
-  cover: ChosenCover | null;
-  error: string | undefined;
-  onChoose: () => void;
-}) {
-  return (
-    <ImageChooser
-      hasFile={cover !== null}
-      preview={cover?.preview ?? null}
-      {...(error ? { error } : {})}
-      onChoose={onChoose}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
