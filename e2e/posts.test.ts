@@ -172,6 +172,7 @@ describe('posts and profiles in the browser', () => {
     await page.getByText('Sing with confidence').filter({ visible: true }).first().waitFor();
     await page.getByTestId('profileTab-About').click();
     await page.getByText('The social media will show, when you have course of user').waitFor();
+    await page.waitForTimeout(1000);
     await shot(page, 'posts-profile-about-en');
 
     await page.getByRole('button', { name: 'Unfollow', exact: true }).click();
