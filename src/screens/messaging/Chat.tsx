@@ -5,7 +5,9 @@ import { StyleSheet } from 'react-native';
 import type { IMessage } from 'react-native-gifted-chat';
 import { Bubble, Day, GiftedChat, Send, Time } from 'react-native-gifted-chat';
 
+import { settings } from '../../config/settings';
 import { Colors } from '../../controls/Colors';
+import { FadeInImage } from '../../controls/FadeInImage';
 import { fontFamilies } from '../../controls/fonts';
 import { WrapperComponentMain } from '../../controls/WrapperComponentMain';
 import { useText } from '../../i18n/useText';
@@ -104,6 +106,18 @@ export const Chat = observer(function Chat() {
           accessibilityLabel: text('a11y:messaging.chatInput'),
           style: [styles.input, font],
         }}
+        renderAvatar={({ currentMessage }) => {
+          const avatar = currentMessage.user.avatar;
+          return (
+            <FadeInImage
+              source={{
+                uri: typeof avatar === 'string' && avatar ? avatar : settings.defaultProfileImage,
+              }}
+              style={styles.avatar}
+              accessibilityLabel={currentMessage.user.name ?? ''}
+            />
+          );
+        }}
         renderBubble={(props) => (
           <Bubble
             {...props}
@@ -137,6 +151,7 @@ export const Chat = observer(function Chat() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   list: { backgroundColor: Colors.white },
+  avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#eeeeee' },
   input: { fontSize: 15 },
   ownBubble: { backgroundColor: Colors.red },
   otherBubble: { backgroundColor: '#eeeeee' },
@@ -144,6 +159,6 @@ const styles = StyleSheet.create({
   otherText: { color: Colors.black },
   ownTime: { color: Colors.white },
   otherTime: { color: '#555555' },
-  day: { color: '#555555', fontSize: 12 },
+  day: { color: Colors.white, fontSize: 12 },
   send: { color: Colors.red },
 });
