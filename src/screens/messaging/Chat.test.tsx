@@ -85,7 +85,7 @@ describe('Chat', () => {
     expect(texts()[0]).toMatch(/^Thank you!\|2\|/);
     expect(texts()[1]).toMatch(/^Yes! I booked you in\. See you then\.\|1\|http.*mali/);
 
-    fireEvent.press(screen.getByTestId('send'));
+    await fireEvent.press(screen.getByTestId('send'));
     expect(chat.sent.at(-1)).toEqual([
       'send_chat',
       payloads.sendChat('typed here', 1, chat.userId, 'Anan Chaiyo'),
