@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../server/app';
+import { chatBenchmarks } from './chat';
 import { DEMO_ACCOUNTS } from '../server/seed';
 
 const root = join(__dirname, '..');
@@ -194,6 +195,8 @@ async function main(): Promise<void> {
   const slowTutorial = await coldStart(server.url, TUTORIAL, {}, SLOW_LINK);
   const slowHome = await coldStart(server.url, HOME, session, SLOW_LINK);
 
+  const chatRows = await chatBenchmarks(browser, work);
+
   await browser.close();
   await blankServer.close();
   await server.close();
@@ -224,6 +227,7 @@ async function main(): Promise<void> {
     timeRow('cold start to Home, stored session', baseline, home, '<= 1.50'),
     timeRow(`cold start to Tutorial, ${SLOW_LINK_NAME}`, slowBaseline, slowTutorial),
     timeRow(`cold start to Home, stored session, ${SLOW_LINK_NAME}`, slowBaseline, slowHome),
+    ...chatRows,
   ];
   console.log(
     `baseline: blank app (first paint ${blankPaint} ms) + one round trip (${roundTrip.toFixed(1)} ms); ` +

@@ -101,6 +101,14 @@ export const Chat = observer(function Chat() {
         user={{ _id: selfId ?? -1 }}
         timeFormat="HH:mm"
         messagesContainerStyle={styles.list}
+        // Long conversations keep only a few screens of rows mounted.
+        listProps={{
+          windowSize: 3,
+          initialNumToRender: 15,
+          maxToRenderPerBatch: 10,
+          removeClippedSubviews: true,
+        }}
+        isDayAnimationEnabled={false}
         textInputProps={{
           testID: 'chat-input',
           accessibilityLabel: text('a11y:messaging.chatInput'),
