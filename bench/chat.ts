@@ -235,6 +235,10 @@ export async function chatBenchmarks(browser: Browser, work: string): Promise<Be
       ],
       [`PostDetail x${CYCLES}: JS heap after GC`, ...heap(detail.base.heap, detail.after.heap)],
       [
+        `placeholder screen x${CYCLES} (control): JS heap after GC`,
+        ...heap(control.base.heap, control.after.heap),
+      ],
+      [
         `Chat x${CYCLES}: connection listeners`,
         ...count(chat.base.socket, chat.after.socket, '1.00'),
       ],
