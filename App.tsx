@@ -15,6 +15,7 @@ import { loadAnswerSchemas } from './src/net/answerSchemaLoader';
 import { getDeviceId } from './src/platform/deviceId';
 import { openRealtimeConnection } from './src/realtime/connection';
 import { installBackKey } from './src/platform/backKey';
+import { KeyboardRoot } from './src/platform/keyboardAware';
 import {
   api,
   dispatch,
@@ -106,14 +107,16 @@ export default function App() {
   if (!fontsSettled) return null;
   return (
     <SafeAreaProvider>
-      <StoresProvider store={rootStore}>
-        <RootView
-          navigationRef={navigationRef}
-          onNavigatorReady={onNavigatorReady}
-          services={rootViewServices}
-          appServices={appServices}
-        />
-      </StoresProvider>
+      <KeyboardRoot>
+        <StoresProvider store={rootStore}>
+          <RootView
+            navigationRef={navigationRef}
+            onNavigatorReady={onNavigatorReady}
+            services={rootViewServices}
+            appServices={appServices}
+          />
+        </StoresProvider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { startServer } from '../server/app';
 import { chatBenchmarks } from './chat';
+import { benchFeed } from './feed';
 import { DEMO_ACCOUNTS } from '../server/seed';
 
 const root = join(__dirname, '..');
@@ -194,6 +195,12 @@ async function main(): Promise<void> {
   const slowRoundTrip = await pageRoundTrip(SLOW_LINK);
   const slowTutorial = await coldStart(server.url, TUTORIAL, {}, SLOW_LINK);
   const slowHome = await coldStart(server.url, HOME, session, SLOW_LINK);
+  const feedRows = await benchFeed({
+    browser,
+    webRoot: join(work, 'app-dist'),
+    baselineMs: blankPaint + roundTrip,
+    runs: RUNS,
+  });
 
   const chatRows = await chatBenchmarks(browser, work);
 
@@ -227,6 +234,7 @@ async function main(): Promise<void> {
     timeRow('cold start to Home, stored session', baseline, home, '<= 1.50'),
     timeRow(`cold start to Tutorial, ${SLOW_LINK_NAME}`, slowBaseline, slowTutorial),
     timeRow(`cold start to Home, stored session, ${SLOW_LINK_NAME}`, slowBaseline, slowHome),
+    ...feedRows,
     ...chatRows,
   ];
   console.log(

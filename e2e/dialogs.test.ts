@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
-import type { DialogName, Harness } from './harness/index';
+import type { DialogName, Harness, ScreenBackKeyMode } from './harness/index';
 import type { RunningServer } from './support';
 import {
   collectErrors,
@@ -37,7 +37,24 @@ const harness = (page: Page) => ({
     ] as const),
   route: (name: string) =>
     page.evaluate((n) => (globalThis as unknown as { harness: Harness }).harness.route(n), name),
+  screenBackKey: (mode: ScreenBackKeyMode) =>
+    page.evaluate(
+      (m) => (globalThis as unknown as { harness: Harness }).harness.screenBackKey(m),
+      mode,
+    ),
 });
+
+function shown(page: Page, route: string) {
+  return page
+    .locator(`[data-testid="screen-${route}"], [data-testid="placeholder-${route}"]`)
+    .first();
+}
+
+/** The browser's Back, and a moment for the app to answer it. */
+async function pressBrowserBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+  await page.waitForTimeout(300);
+}
 
 async function fontOf(page: Page, text: string): Promise<string> {
   return page
@@ -61,7 +78,7 @@ describe('dialogs and the language switch in the browser', () => {
     page = await context.newPage();
     errors = collectErrors(page);
     await page.goto(server.url);
-    await page.getByTestId('placeholder-Home').waitFor({ timeout: 15_000 });
+    await page.getByTestId('screen-Home').waitFor({ timeout: 15_000 });
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   });
 
@@ -144,6 +161,76 @@ describe('dialogs and the language switch in the browser', () => {
     assert.match(await fontOf(page, 'Alert'), /Kanit/);
     await page.getByTestId('modalAlertMessage-ok').click();
     await page.getByText('Your coin is not enough').waitFor({ state: 'detached', timeout: 5_000 });
+  });
+
+  it("the browser's Back closes the global alert and keeps the screen under it", async () => {
+    await harness(page).route('User');
+    await shown(page, 'User').waitFor();
+    await harness(page).alert('Alert', 'Back closes me');
+    await page.getByText('Back closes me').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+
+    await pressBrowserBack(page);
+    await page.getByText('Back closes me').waitFor({ state: 'detached', timeout: 5_000 });
+    assert.equal(await shown(page, 'User').isVisible(), true);
+    assert.equal(new URL(page.url()).origin, server.url);
+    await shot(page, 'back-alert-closed');
+
+    // The next Back is the screen's again.
+    await pressBrowserBack(page);
+    await shown(page, 'User').waitFor({ state: 'detached', timeout: 5_000 });
+  });
+
+  it("the browser's Back changes nothing while ConfirmPaymentModal is open", async () => {
+    await harness(page).route('User');
+    await shown(page, 'User').waitFor();
+    await harness(page).show('confirmPayment');
+    await page.getByText('Confirm to buy a coin').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const before = (await harness(page).presses()).length;
+
+    await pressBrowserBack(page);
+    await pressBrowserBack(page);
+    await page.waitForTimeout(SETTLE_MS);
+    assert.equal(await page.getByText('Confirm to buy a coin').isVisible(), true);
+    assert.equal(await shown(page, 'User').isVisible(), true);
+    assert.deepEqual((await harness(page).presses()).slice(before), []);
+    assert.equal(new URL(page.url()).origin, server.url);
+    await shot(page, 'back-confirm-payment-stays');
+
+    await harness(page).hide('confirmPayment');
+    await page.getByTestId('confirmPaymentModal').waitFor({ state: 'detached', timeout: 5_000 });
+    await pressBrowserBack(page);
+    await shown(page, 'User').waitFor({ state: 'detached', timeout: 5_000 });
+  });
+
+  it("the browser's Back runs a screen's own listener before the navigator's step", async () => {
+    // On the first screen a listener that handles the key keeps the page.
+    await shown(page, 'Home').waitFor();
+    await harness(page).screenBackKey('handles');
+    let before = (await harness(page).presses()).length;
+    await pressBrowserBack(page);
+    assert.deepEqual((await harness(page).presses()).slice(before), ['screen:back:handles']);
+    assert.equal(await shown(page, 'Home').isVisible(), true);
+    assert.equal(new URL(page.url()).origin, server.url);
+
+    // One that passes is asked, then the navigator steps back.
+    await harness(page).route('User');
+    await shown(page, 'User').waitFor();
+    await harness(page).screenBackKey('passes');
+    before = (await harness(page).presses()).length;
+    await pressBrowserBack(page);
+    await shown(page, 'User').waitFor({ state: 'detached', timeout: 5_000 });
+    assert.deepEqual((await harness(page).presses()).slice(before), ['screen:back:passes']);
+
+    // A removed listener is no longer asked.
+    await harness(page).screenBackKey('none');
+    await harness(page).route('User');
+    await shown(page, 'User').waitFor();
+    before = (await harness(page).presses()).length;
+    await pressBrowserBack(page);
+    await shown(page, 'User').waitFor({ state: 'detached', timeout: 5_000 });
+    assert.deepEqual((await harness(page).presses()).slice(before), []);
   });
 
   it('choosing a language switches tab labels and the header title at once', async () => {

@@ -105,6 +105,43 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 
+  it('a success answer whose schema script is gone (the page outlived a rebuild) shows the alert', async () => {
+    const context = await newPhoneContext(browser);
+    await seedStorage(context, { auth: JSON.stringify(token) });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const statuses: number[] = [];
+    // Ask for the script under a name that a newer build no longer has.
+    await page.route('**/_expo/static/js/web/answerSchemas-*.js', (route) =>
+      route.continue({
+        url: route
+          .request()
+          .url()
+          .replace(/-[0-9a-f]{20,}\.js$/, `-${'0'.repeat(32)}.js`),
+      }),
+    );
+    page.on('response', (response) => {
+      if (/answerSchemas-/.test(response.url())) statuses.push(response.status());
+    });
+    await page.goto(server.url);
+    await page
+      .getByText("The server's answer could not be read. Please try again.")
+      .waitFor({ timeout: 15_000 });
+    // The alert's entry animation.
+    await page.waitForTimeout(700);
+    await shot(page, 'startup-schemas-gone');
+    assert.ok(statuses.length >= 2, `tried again: ${statuses.join(',')}`);
+    assert.ok(
+      statuses.every((status) => status === 404),
+      statuses.join(','),
+    );
+    await page.getByTestId('modalAlertMessage-ok').click();
+    await screen(page, 'Tutorial').waitFor();
+    await expectNoOverlay(page);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('a token the server rejects shows one alert with the server text, then Tutorial', async () => {
     const rejected = await fetch(`${server.url}${PROFILE}`, {
       headers: { Authorization: 'Bearer not-a-session', 'x-language': 'en' },

@@ -17,13 +17,14 @@ export async function startAppServer(): Promise<RunningServer> {
   return startServer({ port: 0, quiet: true, webRoot: join(__dirname, '..', 'dist') });
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     ...(await launchTarget()),
     args: [
       '--disable-dev-shm-usage',
       '--disable-background-networking',
       '--disable-component-update',
+      ...extraArgs,
     ],
   });
 }

@@ -49,6 +49,13 @@ const logo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 48" width
   <text x="36" y="32.5" font-family="KanitLogo" font-size="20" fill="#fff" letter-spacing="0.2">Corvanta</text>
 </svg>`;
 
+// Launcher icon (Android "ic_launcher"), also the small icon of notifications: the logo's note on
+// the app's red, drawn at the 1024-pixel size the build scales down from.
+const icon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="1024" height="1024">
+  <rect x="0" y="0" width="48" height="48" rx="10" fill="#E94A57"/>
+  <path d="M31 10v20.4a6 6 0 1 1-3.4-5.4V16.4l-8.4 2.2v16a6 6 0 1 1-3.4-5.4v-14Z" fill="#fff"/>
+</svg>`;
+
 const page = (svg, width, height) => `<!doctype html><html><head><style>
   @font-face { font-family: KanitLogo; src: url(data:font/ttf;base64,${kanit}); }
   html, body { margin: 0; background: transparent; }
@@ -73,6 +80,7 @@ try {
     await render(file, svg, size, size);
   }
   await render('logo.png', logo, 240, 96);
+  await render('icon.png', icon, 1024, 1024);
 } finally {
   await browser.close();
 }

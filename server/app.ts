@@ -34,6 +34,8 @@ export interface StartServerOptions {
   /** Folder of the exported web app; defaults to `<repo>/dist`. */
   webRoot?: string;
   quiet?: boolean;
+  /** Extra generated posts in the seed, for a large feed. */
+  seedPosts?: number;
 }
 
 export interface RunningServer {
@@ -44,8 +46,8 @@ export interface RunningServer {
 
 const SAVE_DELAY_MS = 100;
 
-async function initialState(dataFile: string | undefined): Promise<State> {
-  const seed = await buildSeed();
+async function initialState(dataFile: string | undefined, seedPosts = 0): Promise<State> {
+  const seed = await buildSeed({ extraPosts: seedPosts });
   const saved = dataFile ? readStateFile(dataFile) : null;
   // Collections added since the file was written start from the seed.
   return saved ? { ...seed, ...saved } : seed;
@@ -54,7 +56,7 @@ async function initialState(dataFile: string | undefined): Promise<State> {
 export async function startServer(opts: StartServerOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const quiet = opts.quiet ?? false;
-  const state = await initialState(opts.dataFile);
+  const state = await initialState(opts.dataFile, opts.seedPosts);
   // With a data file the uploads must outlive the process too, so their folder is named after it.
   const uploadsDir = opts.dataFile
     ? join(tmpdir(), `corvanta-uploads-${tokenDigest(resolve(opts.dataFile)).slice(0, 16)}`)
@@ -130,7 +132,7 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     return reply.code(500).send(failure(lang, 'internal'));
   });
 
-  const push = new PushHub();
+  const push = new PushHub(ctx);
   accountRoutes(app, ctx);
   profileRoutes(app, ctx);
   postRoutes(app, ctx);

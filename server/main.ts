@@ -19,10 +19,22 @@ async function main(): Promise<void> {
     console.error(`PORT must be a port number, not "${process.env.PORT}"`);
     process.exit(2);
   }
+  const seedPosts = Number(process.env.SEED_POSTS ?? 0);
+  if (!Number.isInteger(seedPosts) || seedPosts < 0 || seedPosts > 100_000) {
+    console.error(
+      `SEED_POSTS must be a number of posts up to 100000, not "${process.env.SEED_POSTS}"`,
+    );
+    process.exit(2);
+  }
   const dataFile = dataFileArg(process.argv.slice(2));
-  const server = await startServer({ port, dataFile });
+  const server = await startServer({ port, dataFile, seedPosts });
   console.log(`Corvanta local server: open ${server.url}/`);
+  console.log(
+    'Open the app by 127.0.0.1 or localhost to keep a session: by any other address the page is\n' +
+      'not a secure context, and a sign-in lasts only until the page is closed or reloaded.',
+  );
   if (dataFile) console.log(`State is kept in ${dataFile}`);
+  if (seedPosts > 0) console.log(`Seeded ${seedPosts} extra posts`);
   console.log('Demo accounts:');
   for (const account of DEMO_ACCOUNTS) {
     console.log(

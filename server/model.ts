@@ -206,6 +206,8 @@ export interface State {
   paymentSessions: DbPaymentSession[];
   facebookIdentities: DbFacebookIdentity[];
   facebookTokens: DbFacebookToken[];
+  /** Digests of the browser push tokens handed out or announced here. */
+  pushTokens: string[];
   outbox: OutboxEntry[];
   nextId: Record<string, number>;
 }

@@ -63,8 +63,47 @@ function demoHashes(): Promise<string[]> {
 
 export const LESSON_VIDEO = '/static/seed/lesson.mp4';
 
+export interface SeedOptions {
+  /** Extra generated posts for a large feed (the benchmark's); none by default. */
+  extraPosts?: number;
+}
+
+/** Authors that only write: they have no password and cannot sign in. */
+const AUTHORS = [
+  { id: 6, email: 'dao.author@corvanta.test', name: 'Dao Phet', picture: 'dao' },
+  { id: 7, email: 'lek.author@corvanta.test', name: 'Lek Thongdee', picture: 'lek' },
+] as const;
+
+const GENERATED_FIRST_ID = 100_000;
+
+/** A large feed of plain posts, older than every other seeded post. */
+export function generatedPosts(count: number): DbPost[] {
+  const authors = [1, 5, 6, 7];
+  const covers = ['guitar', 'piano', 'stage', 'drums', 'metronome', 'violin', 'theory', 'voice'];
+  return Array.from({ length: count }, (_, i): DbPost => {
+    const course = i % 3 === 0;
+    return {
+      id: GENERATED_FIRST_ID + i,
+      userId: authors[i % authors.length]!,
+      type: course ? 'course' : 'story',
+      status: 'publish',
+      title: `${course ? 'Course' : 'Practice note'} ${i + 1}`,
+      description:
+        i % 2 === 0
+          ? `Notes from lesson ${i + 1}.`
+          : `A longer write-up of lesson ${i + 1}: what we played, what went wrong, and the ` +
+            'one thing to practise slowly every day until it feels easy, then a little faster.',
+      imageCover: `/static/seed/cover-${covers[i % covers.length]}.jpg`,
+      price: course ? 100 + (i % 7) * 50 : 0,
+      discount: 0,
+      tagIds: [1 + (i % 6)],
+      createdAt: at(-1 - i),
+    };
+  });
+}
+
 /** The starting state: the same records on every start. */
-export async function buildSeed(): Promise<State> {
+export async function buildSeed(options: SeedOptions = {}): Promise<State> {
   const [maliHash, ananHash, ployHash, kritHash, somchaiHash] = await demoHashes();
   const user = (
     id: number,
@@ -138,6 +177,24 @@ export async function buildSeed(): Promise<State> {
       coin: 300,
       tagIds: [3, 6],
     }),
+    ...AUTHORS.map((author): DbUser => ({
+      ...user(author.id, 0, undefined, {}),
+      email: author.email,
+      firstName: author.name.split(' ')[0]!,
+      lastName: author.name.split(' ')[1]!,
+      gender: 'Female',
+      imageProfileUrl: `/static/seed/avatar-${author.picture}.png`,
+      about:
+        author.id === 6
+          ? 'Violinist in the city orchestra; I teach beginners on weekends.'
+          : 'Singer and vocal coach. Breathing, posture, then the song.',
+      facebookUrl: author.id === 6 ? 'facebook.com/dao.violin' : null,
+      twitterUrl: null,
+      lineId: author.id === 6 ? 'dao.violin' : 'lek.sings',
+      userTypeId: 2,
+      coin: 0,
+      tagIds: author.id === 6 ? [4, 6] : [5],
+    })),
   ];
 
   const post = (
@@ -227,6 +284,79 @@ export async function buildSeed(): Promise<State> {
       tagIds: [5],
       createdAt: at(110),
     }),
+    post({
+      id: 8,
+      userId: 6,
+      type: 'course',
+      title: 'Violin from zero',
+      description:
+        'Holding the bow, your first open strings and a simple tune by the end of week one.',
+      imageCover: '/static/seed/cover-violin.jpg',
+      price: 500,
+      discount: 100,
+      tagIds: [4],
+      createdAt: at(120),
+    }),
+    post({
+      id: 9,
+      userId: 7,
+      type: 'course',
+      title: 'Sing with confidence',
+      description: 'Warm-ups, breathing and pitch, in short daily sessions for shy singers.',
+      imageCover: '/static/seed/cover-voice.jpg',
+      price: 350,
+      tagIds: [5],
+      createdAt: at(130),
+    }),
+    post({
+      id: 10,
+      userId: 7,
+      type: 'story',
+      title: 'Breathing for singers',
+      description:
+        'Most of singing happens before the first note. Stand tall, let the shoulders drop and ' +
+        'breathe low, into the belly, for a slow count of four. Hold for two, then let the air ' +
+        'out on a soft "sss" for eight. Do it five times before every practice and you will ' +
+        'hear the difference within a week: longer phrases, steadier pitch and far less strain.',
+      imageCover: '/static/seed/cover-voice.jpg',
+      tagIds: [5],
+      createdAt: at(140),
+    }),
+    post({
+      id: 11,
+      userId: 1,
+      type: 'story',
+      title: 'Music theory in five minutes',
+      description:
+        'A scale is a ladder of notes; a chord is three of them played together. That is ' +
+        'enough theory to start writing your own songs. Next week: why some chords sound ' +
+        'happy and others sad, and how to hear the difference without looking at the page.',
+      imageCover: '/static/seed/cover-theory.jpg',
+      tagIds: [6],
+      createdAt: at(150),
+    }),
+    post({
+      id: 12,
+      userId: 6,
+      type: 'story',
+      title: 'Tuning by ear',
+      description: 'Play the A, listen, then match each string to its neighbour.',
+      imageCover: '/static/seed/cover-violin.jpg',
+      tagIds: [4],
+      createdAt: at(160),
+    }),
+    post({
+      id: 13,
+      userId: 4,
+      type: 'story',
+      title: 'My practice diary',
+      description: 'Day three of the metronome exercise. Still slow, but steady.',
+      // Written without a picture: the card shows the default cover.
+      imageCover: '',
+      tagIds: [3],
+      createdAt: at(170),
+    }),
+    ...generatedPosts(options.extraPosts ?? 0),
   ];
 
   const lesson = (id: number, postId: number, title: string, description: string) => ({
@@ -295,16 +425,25 @@ export async function buildSeed(): Promise<State> {
       { userId: 4, followingId: 1 },
       { userId: 1, followingId: 2 },
       { userId: 2, followingId: 5 },
+      { userId: 6, followingId: 7 },
+      { userId: 7, followingId: 6 },
     ],
     likes: [
       { userId: 2, postId: 3 },
       { userId: 3, postId: 3 },
       { userId: 1, postId: 6 },
       { userId: 2, postId: 5 },
+      { userId: 6, postId: 11 },
+      { userId: 7, postId: 11 },
+      { userId: 6, postId: 10 },
+      { userId: 6, postId: 9 },
+      { userId: 7, postId: 8 },
     ],
     favorites: [
       { userId: 2, postId: 2 },
       { userId: 3, postId: 1 },
+      { userId: 6, postId: 11 },
+      { userId: 7, postId: 12 },
     ],
     bookingTimes: [
       { id: 1, startTime: '09:00:00', endTime: '10:00:00' },
@@ -387,7 +526,9 @@ export async function buildSeed(): Promise<State> {
       },
     ],
     facebookTokens: [],
+    pushTokens: [],
     outbox: [],
-    nextId: {},
+    // Posts made later take ids after the generated ones.
+    nextId: options.extraPosts ? { post: GENERATED_FIRST_ID + options.extraPosts } : {},
   };
 }

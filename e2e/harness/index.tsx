@@ -3,6 +3,7 @@
 import { registerRootComponent } from 'expo';
 import { action, makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import App from '../../App';
@@ -13,16 +14,20 @@ import { ModalChangeLanguage } from '../../src/controls/ModalChangeLanguage';
 import { ModalSelectPicker } from '../../src/controls/ModalSelectPicker';
 import { currentLanguageIndex, languageCodeForIndex } from '../../src/i18n/languageChoice';
 import { switchLanguage } from '../../src/i18n/switchLanguage';
+import { backHandler } from '../../src/platform/backHandler';
 import { useText } from '../../src/i18n/useText';
 import { localListenerCount } from '../../src/realtime/localEvents';
 import { api, rootStore, route } from '../../src/shell/appServices';
 
 export type DialogName = 'modal' | 'confirmPayment' | 'picker' | 'language';
+/** A stand-in for a screen's own back-key listener: none, one that handles, one that passes. */
+export type ScreenBackKeyMode = 'none' | 'handles' | 'passes';
 
 /** Which dialogs are shown, and every press the dialogs reported. */
 class HarnessState {
   shown = new Set<DialogName>();
   presses: string[] = [];
+  screenBackKey: ScreenBackKeyMode = 'none';
 
   constructor() {
     makeAutoObservable(this);
@@ -39,6 +44,10 @@ class HarnessState {
   press(what: string) {
     this.presses.push(what);
   }
+
+  setScreenBackKey(mode: ScreenBackKeyMode) {
+    this.screenBackKey = mode;
+  }
 }
 
 const state = new HarnessState();
@@ -49,6 +58,11 @@ export interface Harness {
   presses(): string[];
   alert(title: string, subTitle: string): void;
   route(name: string, params?: Record<string, unknown>): void;
+  screenBackKey(mode: ScreenBackKeyMode): void;
+  /** The session as the sign-in and sign-out screens set it. */
+  signIn(accessToken: string, refreshToken: string): void;
+  signOut(): void;
+  accessToken(): string | null;
   /** Listeners on the shared real-time connection and on the local emitter. */
   listeners(): { socket: number; local: number };
 }
@@ -62,6 +76,10 @@ const harness: Harness = {
   ),
   // The browser tests name routes as text; the navigator ignores a name it does not know.
   route: (name, params) => (route as (n: string, p: object) => void)(name, params ?? {}),
+  screenBackKey: (mode) => state.setScreenBackKey(mode),
+  signIn: (accessToken, refreshToken) => rootStore.auth.updateToken(accessToken, refreshToken),
+  signOut: () => rootStore.auth.updateToken(null, null),
+  accessToken: () => rootStore.auth.accessToken,
   listeners: () => {
     // The client's emitter keeps its listeners by event in `_callbacks`.
     const callbacks =
@@ -125,11 +143,26 @@ const Dialogs = observer(function Dialogs() {
   );
 });
 
+// Listens the way a screen does: added in an effect, removed when it goes.
+const ScreenBackKey = observer(function ScreenBackKey() {
+  const mode = state.screenBackKey;
+  useEffect(() => {
+    if (mode === 'none') return undefined;
+    const subscription = backHandler.addEventListener('hardwareBackPress', () => {
+      state.press(`screen:back:${mode}`);
+      return mode === 'handles';
+    });
+    return () => subscription.remove();
+  }, [mode]);
+  return null;
+});
+
 function Harness() {
   return (
     <View style={styles.root}>
       <App />
       <Dialogs />
+      <ScreenBackKey />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { ApiFailure } from '../ApiFailure';
 import type { ServerContext } from '../context';
 import { ok } from '../envelope';
-import { newToken } from '../tokens';
+import { newToken, tokenDigest } from '../tokens';
 import { parseWith } from '../validation';
 
 export interface PushNotice {
@@ -12,33 +12,60 @@ export interface PushNotice {
   body: string;
 }
 
-/** Browser push stand-in: registered tokens and the open event streams listening on them. */
+/** The form of the tokens this channel hands out. */
+const TOKEN_FORM = /^web-[A-Za-z0-9_-]{32}$/;
+
+/**
+ * Browser push stand-in: registered tokens, kept with the server's state (as digests) so that a
+ * browser's stored token still works after a restart, and the open event streams listening on them.
+ */
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
+  private readonly digests: Set<string>;
+
+  constructor(private readonly ctx: Pick<ServerContext, 'state' | 'changed'>) {
+    this.digests = new Set(ctx.state.pushTokens);
+  }
 
   register(): string {
     const token = `web-${newToken(24)}`;
-    this.streams.set(token, new Set());
+    this.remember(token);
     return token;
   }
 
+  /**
+   * A browser announcing the token it has stored: one of ours is known again from now on (a server
+   * without a data file forgets them at each restart). False for anything not of our form.
+   */
+  announce(token: string): boolean {
+    if (!TOKEN_FORM.test(token)) return false;
+    if (!this.known(token)) this.remember(token);
+    return true;
+  }
+
   known(token: string): boolean {
-    return this.streams.has(token);
+    return this.digests.has(tokenDigest(token));
   }
 
   attach(token: string, res: ServerResponse): void {
-    const set = this.streams.get(token);
-    if (!set) return;
-    set.add(res);
-    res.on('close', () => set.delete(res));
+    let set = this.streams.get(token);
+    if (!set) {
+      set = new Set();
+      this.streams.set(token, set);
+    }
+    const streams = set;
+    streams.add(res);
+    res.on('close', () => {
+      streams.delete(res);
+      if (streams.size === 0 && this.streams.get(token) === streams) this.streams.delete(token);
+    });
   }
 
   /** Delivers to every stream of the token; false when the token was never registered here. */
   send(token: string, notice: PushNotice): boolean {
-    const set = this.streams.get(token);
-    if (!set) return false;
+    if (!this.known(token)) return false;
     const line = `data: ${JSON.stringify({ title: notice.title, body: notice.body })}\n\n`;
-    for (const res of set) res.write(line);
+    for (const res of this.streams.get(token) ?? []) res.write(line);
     return true;
   }
 
@@ -46,9 +73,17 @@ export class PushHub {
     for (const set of this.streams.values()) for (const res of set) res.end();
     this.streams.clear();
   }
+
+  private remember(token: string): void {
+    const digest = tokenDigest(token);
+    this.digests.add(digest);
+    this.ctx.state.pushTokens.push(digest);
+    this.ctx.changed();
+  }
 }
 
 const streamQuery = z.object({ token: z.string().min(1).max(200) });
+const registerBody = z.object({ token: z.string().min(1).max(200).optional() });
 const sendBody = z.object({
   token: z.string().min(1).max(200),
   title: z.string().max(200),
@@ -56,7 +91,13 @@ const sendBody = z.object({
 });
 
 export function devChannels(app: FastifyInstance, ctx: ServerContext, push: PushHub): void {
-  app.post('/dev/push/register', async (req) => ok(req, { token: push.register() }));
+  // Without a body: a new token. With the browser's stored `token`: that token, known again.
+  app.post('/dev/push/register', async (req) => {
+    const body = parseWith(registerBody, req.body ?? {});
+    if (body.token === undefined) return ok(req, { token: push.register() });
+    if (!push.announce(body.token)) throw new ApiFailure('pushTokenUnknown');
+    return ok(req, { token: body.token });
+  });
 
   app.get('/dev/push/stream', (req, reply) => {
     const query = streamQuery.safeParse(req.query);

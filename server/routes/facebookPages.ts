@@ -64,12 +64,15 @@ ${escapeHtml(identity.firstName)} ${escapeHtml(identity.lastName)} <span style="
 </button></form>`;
       })
       .join('\n');
+    const back = new URL(query.data.redirect_uri);
+    back.hash = `error=access_denied&state=${encodeURIComponent(query.data.state)}`;
+    const cancel = `<p><a id="fb-cancel" href="${escapeHtml(back.toString())}">Cancel</a></p>`;
     return reply
       .headers(PAGE_HEADERS)
       .send(
         htmlPage(
           'Log in with Facebook (local stand-in)',
-          `<h1>Log in with Facebook (local stand-in)</h1><p class="muted">Choose who you are:</p>${choices}`,
+          `<h1>Log in with Facebook (local stand-in)</h1><p class="muted">Choose who you are:</p>${choices}${cancel}`,
         ),
       );
   });
@@ -87,6 +90,13 @@ ${escapeHtml(identity.firstName)} ${escapeHtml(identity.lastName)} <span style="
     target.hash = `access_token=${encodeURIComponent(token)}&state=${encodeURIComponent(body.data.state)}`;
     return reply.redirect(target.toString(), 303);
   });
+
+  // Where the dialog window lands; the app reads the address and closes the window.
+  app.get('/dev/facebook/done', async (_req, reply) =>
+    reply
+      .headers(PAGE_HEADERS)
+      .send(htmlPage('Log in with Facebook', '<p>You can close this window.</p>')),
+  );
 
   app.get('/dev/facebook/me', async (req, reply) => {
     const query = meQuery.safeParse(req.query);

@@ -11,6 +11,9 @@ const HASHED_WEB_FILE = /[\\/](_expo[\\/]static|assets)[\\/].*[.-][0-9a-f]{20,}(
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 const RESERVED = /^\/(api|static|uploads|dev|socket\.io)(\/|$)/;
+// A page left open across a rebuild asks for scripts that are gone: the page must learn that, not
+// get index.html in their place.
+const BUILD_FILE = /^\/_expo(\/|$)/;
 
 const NOT_BUILT = `<!doctype html><html><head><meta charset="utf-8"><title>Corvanta</title></head>
 <body style="font-family:sans-serif;padding:2em"><h1>Corvanta local server</h1>
@@ -57,7 +60,8 @@ export async function staticRoutes(
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0] ?? '/';
-    if ((req.method === 'GET' || req.method === 'HEAD') && !RESERVED.test(path)) {
+    const buildFile = BUILD_FILE.test(path) || HASHED_WEB_FILE.test(path);
+    if ((req.method === 'GET' || req.method === 'HEAD') && !RESERVED.test(path) && !buildFile) {
       if (!hasWebApp) return reply.code(200).type('text/html').send(NOT_BUILT);
       return reply.sendFile('index.html', webRoot);
     }

@@ -318,6 +318,23 @@ describe('Facebook sign-in', () => {
     assert.match(page, /Niran Fahsai.*no Corvanta account yet/s);
   });
 
+  it('offers a cancel that goes back to the app with an error and no token', async () => {
+    const res = await fetch(
+      `${base}/dev/facebook/dialog?redirect_uri=${encodeURIComponent(redirect())}&state=s"x`,
+    );
+    const page = await res.text();
+    const href = /id="fb-cancel" href="([^"]+)"/.exec(page)?.[1]?.replace(/&amp;/g, '&');
+    assert.ok(href);
+    const back = new URL(href);
+    assert.equal(`${back.origin}${back.pathname}`, redirect());
+    const fragment = new URLSearchParams(back.hash.slice(1));
+    assert.equal(fragment.get('error'), 'access_denied');
+    assert.equal(fragment.get('state'), 's"x');
+    assert.equal(fragment.get('access_token'), null);
+    const done = await fetch(`${base}/dev/facebook/done`);
+    assert.equal(done.status, 200);
+  });
+
   it('refuses to send a token to another site', async () => {
     const evil = encodeURIComponent('http://evil.example/steal');
     const page = await fetch(`${base}/dev/facebook/dialog?redirect_uri=${evil}&state=s`);

@@ -100,8 +100,13 @@ describe('static files and the web app', () => {
     assert.equal(await plain.text(), '1');
   });
 
-  it('keeps its own prefixes out of the fallback', async () => {
+  it('keeps its own prefixes and missing build files out of the fallback', async () => {
     for (const path of [
+      // A script of an older build, asked for by a page left open across a rebuild.
+      `/_expo/static/js/web/answerSchemas-${HASH.replace(/4/g, '5')}.js`,
+      '/_expo/static/js/web/index.js',
+      '/_expo/anything',
+      `/assets/gone.${HASH}.png`,
       '/api/nothing',
       '/static/nothing.png',
       '/uploads/nothing.png',

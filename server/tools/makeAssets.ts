@@ -76,6 +76,8 @@ const ART: Art[] = [
   { file: 'seed/avatar-krit.png', width: 200, height: 200, svg: avatar('KW', '#43a047') },
   { file: 'seed/avatar-somchai.png', width: 200, height: 200, svg: avatar('SD', '#f4511e') },
   { file: 'seed/avatar-niran.png', width: 200, height: 200, svg: avatar('NF', '#00897b') },
+  { file: 'seed/avatar-dao.png', width: 200, height: 200, svg: avatar('DP', '#6d4c41') },
+  { file: 'seed/avatar-lek.png', width: 200, height: 200, svg: avatar('LT', '#3949ab') },
   {
     file: 'seed/cover-guitar.jpg',
     width: 640,
@@ -107,6 +109,26 @@ const ART: Art[] = [
     width: 640,
     height: 360,
     svg: cover('#f06292', '#ad1457', voice),
+  },
+  {
+    file: 'seed/cover-violin.jpg',
+    width: 640,
+    height: 360,
+    svg: cover(
+      '#a1887f',
+      '#4e342e',
+      `<g fill="#fff"><ellipse cx="320" cy="220" rx="60" ry="80"/><ellipse cx="320" cy="130" rx="45" ry="55"/><rect x="312" y="20" width="16" height="90"/></g>`,
+    ),
+  },
+  {
+    file: 'seed/cover-theory.jpg',
+    width: 640,
+    height: 360,
+    svg: cover(
+      '#4db6ac',
+      '#00695c',
+      `${[120, 150, 180, 210, 240].map((y) => `<rect x="80" y="${y}" width="480" height="4" fill="#fff"/>`).join('')}${note(220, 110, 1.2, '#fff')}${note(330, 140, 1.2, '#fff')}${note(440, 90, 1.2, '#fff')}`,
+    ),
   },
   {
     file: 'tags/guitar.png',
@@ -171,7 +193,9 @@ async function renderPictures(): Promise<void> {
   });
   try {
     const page = await browser.newPage();
-    for (const art of ART) {
+    // Named files only, when given: the other pictures stay byte for byte as they are.
+    const only = process.argv.slice(2);
+    for (const art of ART.filter((a) => only.length === 0 || only.includes(a.file))) {
       await page.setViewportSize({ width: art.width, height: art.height });
       await page.setContent(
         `<html><body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${art.width}" height="${art.height}" viewBox="0 0 ${art.width} ${art.height}">${art.svg}</svg></body></html>`,

@@ -28,6 +28,11 @@ export const settings = {
     process.env.EXPO_PUBLIC_DEFAULT_COVER_IMAGE || `${apiBase}/static/default-cover.png`,
   commentAvatarImage:
     process.env.EXPO_PUBLIC_COMMENT_AVATAR_IMAGE || `${apiBase}/static/comment-avatar.png`,
+  /** The Graph API base address; in the browser, the local server's Facebook stand-in. */
+  facebookGraphURL: trimSlash(
+    process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL ||
+      (Platform.OS === 'web' ? `${apiBase}/dev/facebook` : 'https://graph.facebook.com'),
+  ),
 } as const;
 
 export type Settings = typeof settings;

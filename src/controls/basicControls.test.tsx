@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
@@ -86,6 +86,38 @@ describe('FadeInImage', () => {
     await fireEvent(screen.getByTestId('img'), 'load');
     expect(timing).toHaveBeenCalledTimes(1);
     expect(timing.mock.calls[0]?.[1]).toEqual({ toValue: 1, duration: 500, useNativeDriver: true });
+    timing.mockRestore();
+  });
+
+  it("passes the caller's other properties on but never calls the caller's load handlers", async () => {
+    const handlers = {
+      onLoad: jest.fn(),
+      onLoadStart: jest.fn(),
+      onLoadEnd: jest.fn(),
+      onError: jest.fn(),
+      onProgress: jest.fn(),
+      onPartialLoad: jest.fn(),
+    };
+    const timing = jest.spyOn(Animated, 'timing');
+    // Handed over untyped, as a caller spreading a record of image properties would.
+    const loose: object = handlers;
+    await renderWithStores(
+      <FadeInImage
+        testID="img"
+        accessibilityLabel="Cover"
+        source={{ uri: 'http://127.0.0.1/a.png' }}
+        {...loose}
+      />,
+    );
+    const image = screen.getByTestId('img');
+    expect(image.props.accessibilityLabel).toBe('Cover');
+    // What the platform image would call: only the fade's own load handler is there.
+    for (const name of ['onLoadStart', 'onLoadEnd', 'onError', 'onProgress', 'onPartialLoad']) {
+      expect(image.props[name]).toBeUndefined();
+    }
+    await act(async () => image.props.onLoad({ nativeEvent: {} }));
+    for (const handler of Object.values(handlers)) expect(handler).not.toHaveBeenCalled();
+    expect(timing).toHaveBeenCalledTimes(1);
     timing.mockRestore();
   });
 });

@@ -40,8 +40,11 @@ const cases: readonly Case[] = [
   ['en', 'common:alert.length', 'alert.length'],
   ['en', 'scene:toString', 'toString'],
   ['en', 'scene:__proto__', '__proto__'],
-  // A language without a catalogue shows English.
+  // A language without a catalogue shows English, a regional code of Thai included.
   ['fr', 'route:setting', 'Setting'],
+  ['th-TH', 'route:setting', 'Setting'],
+  ['th-TH', 'components:modal.cancel', 'CANCEL'],
+  ['TH', 'tab:home', 'Home'],
 ];
 
 // Where plain i18next parsing differs, `t` still follows the first-colon rule.

@@ -22,6 +22,8 @@ void i18n.use(initReactI18next).init({
   resources,
   lng: 'en',
   fallbackLng: 'en',
+  // Exactly the current language's catalogue, then English: "th-TH" does not reach "th".
+  load: 'currentOnly',
   ns: [...NAMESPACES],
   // A key without a namespace must find nothing rather than fall into some default one.
   defaultNS: false,
@@ -36,7 +38,7 @@ void i18n.use(initReactI18next).init({
 
 /** The text of `key` in the current language, English as fallback, else the key's path. */
 export function t(key: TextKey | UnlistedTextKey): string {
-  return lookupText(catalogues, i18n.languages ?? [i18n.language], key);
+  return lookupText(catalogues, i18n.language, key);
 }
 
 /** Switches the catalogues; views using `useTranslation`/`useText` redraw. Takes effect at once. */

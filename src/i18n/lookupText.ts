@@ -19,22 +19,18 @@ function findText(root: unknown, path: string): string | undefined {
 }
 
 /**
- * Text of `key` ("namespace:dotted.path") in the first of `languages` that holds it, then in
- * English; otherwise the path without its namespace. A key without a colon finds nothing and
- * comes back as it is.
+ * Text of `key` ("namespace:dotted.path") in exactly the catalogue of `language` (a regional code
+ * such as "th-TH" has none), then in English; otherwise the path without its namespace. A key
+ * without a colon finds nothing and comes back as it is.
  */
-export function lookupText(
-  catalogues: Catalogues,
-  languages: readonly string[],
-  key: string,
-): string {
+export function lookupText(catalogues: Catalogues, language: string, key: string): string {
   const colon = key.indexOf(':');
   if (colon < 0) return key;
   const namespace = key.slice(0, colon);
   const path = key.slice(colon + 1);
   if (!isNamespace(namespace)) return path;
-  for (const language of [...languages, FALLBACK_LANGUAGE]) {
-    const text = findText(catalogues[language]?.[namespace], path);
+  for (const code of [language, FALLBACK_LANGUAGE]) {
+    const text = findText(catalogues[code]?.[namespace], path);
     if (text !== undefined) return text;
   }
   return path;

@@ -13,9 +13,9 @@ export function useText(): (key: TextKey | UnlistedTextKey) => string {
   // Naming the instance makes sure it is set up before the hook reads it, whatever loaded first;
   // useTranslation subscribes the component to language changes.
   const { i18n } = useTranslation(undefined, { i18n: appI18n });
-  const { languages, language } = i18n;
+  const { language } = i18n;
   return useCallback(
-    (key: TextKey | UnlistedTextKey) => lookupText(catalogues, languages ?? [language], key),
-    [languages, language],
+    (key: TextKey | UnlistedTextKey) => lookupText(catalogues, language, key),
+    [language],
   );
 }

@@ -76,6 +76,10 @@ export type UpdatedPostAnswer = z.infer<typeof updatedPostAnswerSchema>;
 export const lessonsAnswerSchema = z.looseObject({ lessons: z.array(lessonSchema) });
 export type LessonsAnswer = z.infer<typeof lessonsAnswerSchema>;
 
+// The saved lesson, when the server sends it back: its id lets a later save update, not add.
+export const savedLessonAnswerSchema = z.looseObject({ lesson: z.nullish(lessonSchema) });
+export type SavedLessonAnswer = z.infer<typeof savedLessonAnswerSchema>;
+
 export const transactionsAnswerSchema = z.looseObject({
   payments: z.array(coinPaymentSchema),
   topups: z.array(coinTopupSchema),

@@ -12,7 +12,7 @@ import { ResponseCodes } from './responseCodes';
  * - `code`: a failure code; the client has already shown the server's `resDesc`, except for
  *   "0003" (a Facebook account with no account here), which the caller handles.
  * - `invalid`: a 2xx answer that is not a readable envelope, or a success answer that lacks or
- *   mistypes a member; the global alert has been shown either way.
+ *   mistypes a member or whose schemas could not be loaded; the global alert has been shown.
  * - `transport`: no answer, a non-2xx status, or a chosen file that could not be read. No alert.
  */
 export type ApiResult<T> = { ok: true; resCode: string; resDesc: string; data: T } | ApiFailure;
@@ -56,12 +56,20 @@ export async function readAnswer<S extends z.ZodMiniType>(
       ? { ok: false, kind: 'code', resCode, raw: body }
       : { ok: false, kind: 'code', resCode, resDesc: description, raw: body };
   }
-  let schema: S;
+  let schemas: AnswerSchemas;
   try {
-    schema = pick(await loadAnswerSchemas());
+    schemas = await loadAnswerSchemas();
   } catch {
-    return { ok: false, kind: 'transport', message: SCHEMAS_UNAVAILABLE };
+    try {
+      // Once more: a dropped connection may be back. A page left open across a rebuild is not,
+      // and the success it was told of must not pass unseen.
+      schemas = await loadAnswerSchemas();
+    } catch {
+      api.alertUnreadableAnswer();
+      return { ok: false, kind: 'invalid', message: SCHEMAS_UNAVAILABLE };
+    }
   }
+  const schema = pick(schemas);
   const parsed = schema.safeParse(body);
   if (!parsed.success) {
     api.alertUnreadableAnswer();

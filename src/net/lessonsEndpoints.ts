@@ -3,7 +3,7 @@ import type { ApiResult } from './apiResult';
 import { readAnswer } from './apiResult';
 import type { RecordId } from './Apis';
 import { API_PATH, idText } from './Apis';
-import type { EmptyAnswer, LessonsAnswer } from './answerSchemas';
+import type { EmptyAnswer, LessonsAnswer, SavedLessonAnswer } from './answerSchemas';
 import type { FormFields, UploadFile } from './multipartForm';
 import { sendMultipart } from './multipartForm';
 import { RESPONSE_CODE } from './responseCodes';
@@ -41,7 +41,7 @@ export async function createLesson(
   postId: RecordId,
   form: LessonForm,
   options?: RequestOptions,
-): Promise<ApiResult<EmptyAnswer>> {
+): Promise<ApiResult<SavedLessonAnswer>> {
   const raw = await sendMultipart(
     api,
     'post',
@@ -49,7 +49,7 @@ export async function createLesson(
     lessonFields(form),
     options,
   );
-  return readAnswer(api, raw, (s) => s.emptyAnswerSchema, isSaved);
+  return readAnswer(api, raw, (s) => s.savedLessonAnswerSchema, isSaved);
 }
 
 export async function updateLesson(
@@ -57,9 +57,9 @@ export async function updateLesson(
   lessonId: RecordId,
   form: LessonForm,
   options?: RequestOptions,
-): Promise<ApiResult<EmptyAnswer>> {
+): Promise<ApiResult<SavedLessonAnswer>> {
   const raw = await sendMultipart(api, 'put', lessonPath(lessonId), lessonFields(form), options);
-  return readAnswer(api, raw, (s) => s.emptyAnswerSchema, isSaved);
+  return readAnswer(api, raw, (s) => s.savedLessonAnswerSchema, isSaved);
 }
 
 export async function deleteLesson(

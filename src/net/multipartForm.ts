@@ -10,7 +10,7 @@ export interface UploadFile {
 export type FormValue = string | number | UploadFile;
 export type FormFields = ReadonlyArray<readonly [name: string, value: FormValue]>;
 
-const UNREADABLE_FILE = 'The chosen file could not be read.';
+export const UNREADABLE_FILE = 'The chosen file could not be read.';
 
 /** A browser needs the bytes: the local address (blob: or data:) is read under the chosen type. */
 async function readFileBytes(file: UploadFile): Promise<Blob> {

@@ -8,12 +8,21 @@ export interface PickedMedia {
   type: string | null;
   /** The picture's base64 data, when asked for. */
   base64?: string | null;
+  /** Size in bytes, when the picker knows it. */
+  fileSize?: number | null;
 }
 
 export type PickResult =
   | { kind: 'picked'; media: PickedMedia }
   | { kind: 'cancelled' }
   | { kind: 'error'; message: string };
+
+/** Texts of the phone's camera-or-library question; English where not given. */
+export interface SourceLabels {
+  camera: string;
+  library: string;
+  cancel: string;
+}
 
 export interface PickOptions {
   /** The picker's title (shown where the platform shows one). */
@@ -24,6 +33,7 @@ export interface PickOptions {
   base64?: boolean;
   /** Offer the camera beside the library, where the platform can. */
   allowCamera?: boolean;
+  labels?: Partial<SourceLabels>;
 }
 
 /** The device's picture and video picker. */
@@ -31,3 +41,7 @@ export interface MediaPicker {
   pickImage(options: PickOptions): Promise<PickResult>;
   pickVideo(options: PickOptions): Promise<PickResult>;
 }
+
+/** Where a pick comes from; a permission check may be asked per source. */
+export type MediaSource = 'camera' | 'library';
+export type PermissionCheck = (source: MediaSource) => Promise<boolean>;

@@ -56,6 +56,8 @@ export const pushPlatform = {
     });
   },
   async displayNotification(notification) {
+    // The kit takes no icon per notification: its small icon, the launcher icon ("ic_launcher"),
+    // is set once in the app config (the expo-notifications plugin in app.json).
     await Notifications.scheduleNotificationAsync({
       identifier: notification.id,
       content: { title: notification.title ?? undefined, body: notification.body ?? undefined },

@@ -114,3 +114,57 @@ describe('web storage sealing', () => {
     await expect(other.getItem('auth')).rejects.toThrow();
   });
 });
+
+// A page opened by an address that is not a secure context has no WebCrypto.
+describe('web storage without WebCrypto', () => {
+  const SIGNED_OUT = '{"accessToken":null,"refreshToken":null}';
+
+  it('has no cipher', () => {
+    expect(createWebCipher(new IDBFactory(), {} as Crypto)).toBeNull();
+    expect(createWebCipher(undefined, cryptoImpl)).toBeNull();
+  });
+
+  // stored before the page starts, then what the page reads, writes, reads again, finds stored.
+  it.each<[string, string | undefined, string | null | 'fails', string]>([
+    ['nothing', undefined, null, AUTH],
+    ['a plain value', AUTH, AUTH, SIGNED_OUT],
+    ['a plain value, signed in anew', AUTH, AUTH, '{"accessToken":"tok-2","refreshToken":"ref-2"}'],
+    ['a sealed value from a secure page', `${SEALED_PREFIX}aaaa:bbbb`, 'fails', AUTH],
+  ])(
+    'with %s stored: the session lives in the page, nothing is left stored',
+    async (_n, stored, first, written) => {
+      const plain = new MemoryStore();
+      if (stored !== undefined) plain.values.set('auth', stored);
+      const storage = createWebStorage(plain, null);
+
+      if (first === 'fails') await expect(storage.getItem('auth')).rejects.toThrow();
+      else expect(await storage.getItem('auth')).toBe(first);
+
+      await storage.setItem('auth', written);
+      expect(await storage.getItem('auth')).toBe(written);
+      expect(plain.values.has('auth')).toBe(false);
+      expect([...plain.values.values()].join('')).not.toContain('tok-');
+
+      // A reload starts with nothing.
+      expect(await createWebStorage(plain, null).getItem('auth')).toBeNull();
+    },
+  );
+
+  it('still keeps plain keys', async () => {
+    const plain = new MemoryStore();
+    const storage = createWebStorage(plain, null);
+    await storage.setItem('locale', '{"language":"th"}');
+    expect(plain.values.get('locale')).toBe('{"language":"th"}');
+  });
+
+  it('a change that cannot be sealed removes the older value', async () => {
+    const plain = new MemoryStore();
+    plain.values.set('auth', AUTH);
+    const broken = {
+      encrypt: () => Promise.reject(new Error('no key')),
+      decrypt: () => Promise.reject(new Error('no key')),
+    };
+    await expect(createWebStorage(plain, broken).setItem('auth', SIGNED_OUT)).rejects.toThrow();
+    expect(plain.values.has('auth')).toBe(false);
+  });
+});

@@ -57,13 +57,19 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/**
+ * Null where the page has no WebCrypto (a page that is not a secure context) or no IndexedDB to
+ * keep the key in.
+ */
 export function createWebCipher(
-  idb: IDBFactory = globalThis.indexedDB,
-  cryptoImpl: Crypto = globalThis.crypto,
-): TextCipher {
+  idb: IDBFactory | undefined = globalThis.indexedDB,
+  cryptoImpl: Crypto | undefined = globalThis.crypto,
+): TextCipher | null {
+  if (!idb || !cryptoImpl?.subtle) return null;
+  const subtle = cryptoImpl.subtle;
   let keyPromise: Promise<CryptoKey> | null = null;
   const key = () => {
-    keyPromise ??= loadOrCreateKey(idb, cryptoImpl.subtle).catch((error: unknown) => {
+    keyPromise ??= loadOrCreateKey(idb, subtle).catch((error: unknown) => {
       keyPromise = null;
       throw error;
     });
@@ -74,13 +80,13 @@ export function createWebCipher(
     async encrypt(plainText) {
       const iv = cryptoImpl.getRandomValues(new Uint8Array(12));
       const data = new TextEncoder().encode(plainText);
-      const sealed = await cryptoImpl.subtle.encrypt({ name: 'AES-GCM', iv }, await key(), data);
+      const sealed = await subtle.encrypt({ name: 'AES-GCM', iv }, await key(), data);
       return `${SEALED_PREFIX}${toBase64(iv)}:${toBase64(new Uint8Array(sealed))}`;
     },
     async decrypt(sealed) {
       const [ivText, bodyText] = sealed.slice(SEALED_PREFIX.length).split(':');
       if (!ivText || !bodyText) throw new Error('Stored value is damaged');
-      const opened = await cryptoImpl.subtle.decrypt(
+      const opened = await subtle.decrypt(
         { name: 'AES-GCM', iv: fromBase64(ivText) },
         await key(),
         fromBase64(bodyText),

@@ -47,7 +47,7 @@ describe('a screen rendered with its own stores and services', () => {
       </>,
       { store, apiOptions: { baseURL: server.url } },
     );
-    expect(screen.getByTestId('placeholder-Login')).toBeTruthy();
+    expect(screen.getByTestId('screen-Login')).toBeTruthy();
     fireEvent.press(screen.getByTestId('probe'));
     await screen.findByText('0000', {}, { timeout: 10_000 });
     // The overlay the client raised belongs to this test's store, and is down again.

@@ -19,7 +19,8 @@ export class LocaleStore implements PersistableStore<'language'> {
     this.language = code;
   }
 
+  /** Only a code the app has texts for is taken back; anything else leaves English. */
   restorePersisted(values: Partial<Record<'language', string | null>>): void {
-    if (typeof values.language === 'string') this.language = values.language;
+    if (values.language === 'en' || values.language === 'th') this.language = values.language;
   }
 }

@@ -1,5 +1,51 @@
-// Labels that screen readers speak for the create screens' controls; the texts of the screens
-// themselves live in the main catalogue.
-export const createA11yEn = {};
+// Labels that screen readers speak for the create screens' controls, and the few messages of
+// these screens that the main catalogue does not hold.
+export const createA11yEn = {
+  chooseCover: 'Choose the cover picture',
+  coverPreview: 'Cover picture; press to choose another',
+  draftSwitch: 'Save as draft',
+  courseSwitch: 'Create a course',
+  titleRequired: 'Please enter a title.',
+  descriptionRequired: 'Please enter a description.',
+  coverRequired: 'Please choose a cover picture.',
+  priceNotNumber: 'Enter the price as a whole number of coins.',
+  discountNotNumber: 'Enter the discount as a whole number of coins.',
+  noAnswer: 'The server did not answer. Check your connection and try again; nothing was lost.',
+  pickerFailed: 'The file could not be opened.',
+  lessonTitle: 'Lesson title',
+  lessonDescription: 'Lesson description',
+  removeLesson: 'Remove this lesson',
+  selectVideo: 'Choose a video for this lesson',
+  uploadLesson: 'Upload and save this lesson',
+  addLesson: 'Add a lesson',
+  uploadProgress: 'Upload progress',
+  videoTooLarge: 'This video is over 200 MB. Please choose a shorter one.',
+  videoNotVideo: 'This file is not a video. Please choose a video.',
+  coverTooLarge: 'This picture is over 10 MB. Please choose a smaller one.',
+  coverNotPicture: 'This file is not a picture. Please choose a picture.',
+};
 
-export const createA11yTh: Record<keyof typeof createA11yEn, string> = {};
+export const createA11yTh: Record<keyof typeof createA11yEn, string> = {
+  chooseCover: 'เลือกรูปหน้าปก',
+  coverPreview: 'รูปหน้าปก กดเพื่อเลือกรูปอื่น',
+  draftSwitch: 'บันทึกเป็นฉบับร่าง',
+  courseSwitch: 'สร้างเป็นคอร์ส',
+  titleRequired: 'กรุณากรอกชื่อเรื่อง',
+  descriptionRequired: 'กรุณากรอกรายละเอียด',
+  coverRequired: 'กรุณาเลือกรูปหน้าปก',
+  priceNotNumber: 'กรุณากรอกราคาเป็นจำนวนเหรียญเต็ม',
+  discountNotNumber: 'กรุณากรอกส่วนลดเป็นจำนวนเหรียญเต็ม',
+  noAnswer: 'เซิร์ฟเวอร์ไม่ตอบสนอง กรุณาตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง ข้อมูลที่กรอกยังอยู่ครบ',
+  pickerFailed: 'ไม่สามารถเปิดไฟล์นี้ได้',
+  lessonTitle: 'ชื่อบทเรียน',
+  lessonDescription: 'รายละเอียดบทเรียน',
+  removeLesson: 'ลบบทเรียนนี้',
+  selectVideo: 'เลือกวิดีโอสำหรับบทเรียนนี้',
+  uploadLesson: 'อัปโหลดและบันทึกบทเรียนนี้',
+  addLesson: 'เพิ่มบทเรียน',
+  uploadProgress: 'ความคืบหน้าการอัปโหลด',
+  videoTooLarge: 'วิดีโอนี้มีขนาดเกิน 200 MB กรุณาเลือกวิดีโอที่สั้นกว่านี้',
+  videoNotVideo: 'ไฟล์นี้ไม่ใช่วิดีโอ กรุณาเลือกวิดีโอ',
+  coverTooLarge: 'รูปนี้มีขนาดเกิน 10 MB กรุณาเลือกรูปที่เล็กกว่านี้',
+  coverNotPicture: 'ไฟล์นี้ไม่ใช่รูปภาพ กรุณาเลือกรูปภาพ',
+};

@@ -1,6 +1,7 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useText } from '../../i18n/useText';
+import { InfoPage } from './InfoPage';
 
-/** Not built yet: shows the route name. */
 export function AboutUs() {
-  return <PlaceholderScreen routeName="AboutUs" />;
+  const text = useText();
+  return <InfoPage testID="screen-AboutUs" text={text('detailApp:aboutUs.text')} />;
 }

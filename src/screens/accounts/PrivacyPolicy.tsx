@@ -1,6 +1,7 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useText } from '../../i18n/useText';
+import { InfoPage } from './InfoPage';
 
-/** Not built yet: shows the route name. */
 export function PrivacyPolicy() {
-  return <PlaceholderScreen routeName="PrivacyPolicy" />;
+  const text = useText();
+  return <InfoPage testID="screen-PrivacyPolicy" text={text('detailApp:privacyPolicy.text')} />;
 }

@@ -1,6 +1,7 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useText } from '../../i18n/useText';
+import { InfoPage } from './InfoPage';
 
-/** Not built yet: shows the route name. */
 export function TermOfUse() {
-  return <PlaceholderScreen routeName="TermOfUse" />;
+  const text = useText();
+  return <InfoPage testID="screen-TermOfUse" text={text('detailApp:termsOfUse.text')} />;
 }

@@ -1,6 +1,65 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Not built yet: shows the route name. */
+import { AppText } from '../../controls/AppText';
+import { Colors } from '../../controls/Colors';
+import { WrapperComponentMain } from '../../controls/WrapperComponentMain';
+import { useText } from '../../i18n/useText';
+import { favoriteAll } from '../../net/postsEndpoints';
+import { useApi } from '../../services/ServicesContext';
+import { useStores } from '../../stores/StoresContext';
+import type { ListEntry } from './postEntries';
+import { flipLike, placeholderEntries, postsOf, removePost } from './postEntries';
+import { PostList } from './PostList';
+
+/** The signed-in user's favourite posts, loaded each time the tab comes into view. */
 export function Favorite() {
-  return <PlaceholderScreen routeName="Favorite" />;
+  const navigation = useNavigation();
+  const api = useApi();
+  const { loading } = useStores();
+  const text = useText();
+  const [list, setList] = useState<readonly ListEntry[]>(placeholderEntries);
+  const loadSeq = useRef(0);
+
+  const load = useCallback(async () => {
+    const seq = ++loadSeq.current;
+    loading.disableLoading();
+    const result = await favoriteAll(api);
+    if (seq !== loadSeq.current) return;
+    if (result.ok) setList(postsOf(result.data.posts));
+    // A success answer without a readable list shows as empty; the client has said why.
+    else if (result.kind === 'invalid') setList([]);
+  }, [api, loading]);
+
+  // The first focus is the load of a new screen; every later one loads again.
+  useEffect(() => navigation.addListener('focus', () => void load()), [navigation, load]);
+
+  const onLike = useCallback((postId: number) => setList((l) => flipLike(l, postId)), []);
+  const onFavorite = useCallback((postId: number) => setList((l) => removePost(l, postId)), []);
+
+  return (
+    <WrapperComponentMain navigation={navigation} style={styles.screen} testID="screen-Favorite">
+      {list.length === 0 ? (
+        <View style={styles.empty}>
+          <AppText testID="favorite-empty" style={styles.emptyText}>
+            {text('scene:favorite.message.listEmpty')}
+          </AppText>
+        </View>
+      ) : (
+        <PostList
+          testID="favorite-list"
+          data={list}
+          callbackUpdateLikeList={onLike}
+          callbackUpdateFavoriteList={onFavorite}
+        />
+      )}
+    </WrapperComponentMain>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background_scene },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 16, color: Colors.gray, textAlign: 'center' },
+});

@@ -211,18 +211,19 @@ describe('headers', () => {
     const th = require('../../i18n/th').th as { route: { setting: string }; tab: { home: string } };
     const nav = await renderRootNavigator();
     await nav.step(() => nav.service.dispatch('Main'));
-    // Placeholder screens show their route name too, so a label or title is one of two.
-    expect(tl.getAllByText('Home')).toHaveLength(2);
+    // The tab label; the Home screen itself draws no route name.
+    expect(tl.getAllByText('Home')).toHaveLength(1);
 
     await act(async () => changeLanguage('th'));
-    expect(tl.getAllByText('Home')).toHaveLength(1);
+    expect(tl.queryAllByText('Home')).toHaveLength(0);
     expect(tl.getByText(th.tab.home)).toBeTruthy();
 
     await nav.step(() => nav.service.route('Setting'));
     expect(tl.getByText(th.route.setting)).toBeTruthy();
     await act(async () => changeLanguage('en'));
     expect(tl.queryByText(th.route.setting)).toBeNull();
-    expect(tl.getAllByText('Setting')).toHaveLength(2);
+    // The built Setting screen no longer shows its route name: the title is the only one.
+    expect(tl.getAllByText('Setting')).toHaveLength(1);
   });
 });
 

@@ -8,6 +8,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { Platform } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import { settings } from '../../config/settings';
 import { useText } from '../../i18n/useText';
@@ -21,6 +22,10 @@ import { CoinStack, CreateStack } from './nestedStacks';
 import type { RootScreenName } from './routeTable';
 import { ROOT_TABLE } from './routeTable';
 import { useNavigationService } from '../../services/ServicesContext';
+
+// In the browser, screens that are not shown (tabs not selected, cards under the top one) are
+// left out of the page, so neither keyboard focus nor screen readers reach into them.
+if (Platform.OS === 'web') enableScreens(true);
 
 const Stack = createStackNavigator<RootStackParamList>();
 

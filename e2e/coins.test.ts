@@ -1,0 +1,341 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import axe from 'axe-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startServer } from '../server/app';
+import { DEMO_ACCOUNTS } from '../server/seed';
+import type { Harness } from './harness/index';
+import type { RunningServer } from './support';
+import {
+  collectConsole,
+  collectErrors,
+  launchBrowser,
+  newPhoneContext,
+  seedStorage,
+  shot,
+  signInOverApi,
+} from './support';
+
+// The harness build opens screens by route while the screens that lead here are still being built.
+const HARNESS_DIST = join(__dirname, '..', '.harness-dist');
+
+// The student with 20 coins: too few for any course.
+const KRIT = DEMO_ACCOUNTS.find((a) => a.email.startsWith('krit'))!;
+const PIANO_COURSE = { id: 2, title: 'Piano for beginners' };
+
+type Token = { accessToken: string; refreshToken: string };
+
+interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  consoleLines: string[];
+  /** Texts of the platform's own alerts, each accepted as it came. */
+  alerts: string[];
+}
+
+async function openApp(
+  browser: Browser,
+  server: RunningServer,
+  token: Token,
+  language: 'en' | 'th',
+): Promise<AppPage> {
+  const context = await newPhoneContext(browser);
+  await seedStorage(context, {
+    auth: JSON.stringify(token),
+    locale: JSON.stringify({ language }),
+  });
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  const consoleLines = collectConsole(page);
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.goto(server.url);
+  await page.locator('[data-testid="placeholder-Home"], [data-testid="screen-Home"]').waitFor({
+    timeout: 15_000,
+  });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  return { context, page, errors, consoleLines, alerts };
+}
+
+const routeTo = (page: Page, name: string, params?: Record<string, unknown>) =>
+  page.evaluate(([n, p]) => (globalThis as unknown as { harness: Harness }).harness.route(n, p), [
+    name,
+    params,
+  ] as const);
+
+async function settle(page: Page): Promise<void> {
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForTimeout(400);
+}
+
+/** Critical and serious findings, apart from the contrast of the given colour table. */
+async function axeFindings(page: Page): Promise<{ blocking: string[]; contrast: number }> {
+  await page.addScriptTag({ content: axe.source });
+  const result = (await page.evaluate(() =>
+    (globalThis as unknown as { axe: { run(d: Document): Promise<unknown> } }).axe.run(document),
+  )) as { violations: Array<{ id: string; impact: string; nodes: unknown[] }> };
+  const severe = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  return {
+    blocking: severe.filter((v) => v.id !== 'color-contrast').map((v) => `${v.id} (${v.impact})`),
+    contrast: severe.find((v) => v.id === 'color-contrast')?.nodes.length ?? 0,
+  };
+}
+
+async function balanceShown(page: Page): Promise<string> {
+  return (await page.getByTestId('balanceCard-coin').last().innerText()).trim();
+}
+
+async function apiPost(server: RunningServer, token: Token, path: string, body: object) {
+  const answer = await fetch(`${server.url}/api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token.accessToken}` },
+    body: JSON.stringify(body),
+  });
+  return (await answer.json()) as { resCode: string; resDesc: string };
+}
+
+describe('coins and bookings in the browser', () => {
+  let server: RunningServer;
+  let browser: Browser;
+  let token: Token;
+  const contrastFindings: Record<string, number> = {};
+
+  before(async () => {
+    server = await startServer({ port: 0, quiet: true, webRoot: HARNESS_DIST });
+    browser = await launchBrowser();
+    token = await signInOverApi(server, KRIT);
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+    // Reported, not failed: the contrast of the colour table the screens are given.
+    console.log('colour-contrast findings by screen:', JSON.stringify(contrastFindings));
+  });
+
+  async function scan(page: Page, name: string) {
+    const { blocking, contrast } = await axeFindings(page);
+    assert.deepEqual(blocking, [], `${name}: critical or serious accessibility findings`);
+    contrastFindings[name] = contrast;
+  }
+
+  it('a cancelled payment changes nothing; a completed one raises the balance once, then the course is bought and a time booked', async () => {
+    const app = await openApp(browser, server, token, 'en');
+    const { page, alerts } = app;
+
+    // Too few coins for the course: the top-up screen with the packages.
+    await routeTo(page, 'topupCoinsScene');
+    await page.getByTestId('screen-topupCoinsScene').waitFor();
+    await page.getByTestId('topup-price-0').waitFor();
+    await settle(page);
+    assert.equal(await balanceShown(page), '20');
+    assert.equal((await page.getByTestId('topup-price-0').innerText()).trim(), '$2.99');
+    await shot(page, 'coins-topup-en');
+    await scan(page, 'topupCoinsScene');
+
+    // Cancel on the payment page: an alert, back on the packages, nothing credited.
+    await page.getByRole('button', { name: /\$2\.99/ }).click();
+    const frame = page.frameLocator('iframe[title="Payment page"]');
+    await frame.locator('#cancel').waitFor({ timeout: 10_000 });
+    await settle(page);
+    await shot(page, 'coins-payment-en');
+    await scan(page, 'paymentScene');
+    await frame.locator('#cancel').click();
+    await page.getByTestId('screen-topupCoinsScene').waitFor();
+    await page.waitForFunction(() => true);
+    await page.getByTestId('screen-paymentScene').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.deepEqual(alerts, ['Payment Cancel']);
+    assert.equal(await balanceShown(page), '20');
+
+    // Pay: the coins and the bonus arrive once, the profile is refreshed, the user is sent on.
+    await page.getByTestId('topup-price-0').click();
+    await frame.locator('#pay').click({ timeout: 10_000 });
+    await page
+      .locator('[data-testid="placeholder-User"], [data-testid="screen-User"]')
+      .first()
+      .waitFor({ timeout: 10_000 });
+    assert.deepEqual(alerts, ['Payment Cancel', 'Payment Success']);
+
+    // The wallet reads the refreshed record and lists the top-up.
+    await routeTo(page, 'transaction');
+    await page.getByTestId('screen-transaction').waitFor();
+    await page.getByTestId('transaction-purchase-0').waitFor();
+    await settle(page);
+    assert.equal(await balanceShown(page), '130');
+    assert.match(await page.getByTestId('transaction-purchase-0').innerText(), /Purchase coins/);
+    assert.match(await page.getByTestId('transaction-purchase-0').innerText(), /110/);
+    await shot(page, 'coins-transaction-en');
+    await scan(page, 'transaction');
+
+    // Top up again for the 300-coin package, then buy the 400-coin piano course with it.
+    await routeTo(page, 'topupCoinsScene');
+    await page.getByTestId('topup-price-1').click();
+    await frame.locator('#pay').click({ timeout: 10_000 });
+    await page
+      .locator('[data-testid="placeholder-User"], [data-testid="screen-User"]')
+      .first()
+      .waitFor({ timeout: 10_000 });
+    const bought = await apiPost(server, token, 'payment_coin', { postId: PIANO_COURSE.id });
+    assert.equal(bought.resCode, '0000', bought.resDesc);
+
+    await routeTo(page, 'transaction');
+    await page.getByTestId('transaction-tab-CoinUsage').click();
+    await page.getByTestId('transaction-usage-0').waitFor();
+    assert.match(
+      await page.getByTestId('transaction-usage-0').innerText(),
+      new RegExp(`\\[Course\\] ${PIANO_COURSE.title}`),
+    );
+    await settle(page);
+    await shot(page, 'coins-transaction-usage-en');
+
+    // The course's lesson times: reserve one, see it turn to Joined with its count, then on the tab.
+    await routeTo(page, 'PostBooking', { postId: PIANO_COURSE.id, header: PIANO_COURSE.title });
+    await page.getByTestId('postBooking-slot-0').waitFor();
+    await settle(page);
+    await shot(page, 'coins-postBooking-en');
+    await scan(page, 'PostBooking');
+    assert.equal((await page.getByTestId('postBooking-count-0').innerText()).trim(), '0');
+    await page.getByTestId('postBooking-reserve-0').click();
+    await page.getByText('Your booking is confirmed').waitFor();
+    assert.equal((await page.getByTestId('postBooking-count-0').innerText()).trim(), '1');
+    assert.equal((await page.getByTestId('postBooking-reserve-0').innerText()).trim(), 'Joined');
+    await page.waitForTimeout(700);
+    await shot(page, 'coins-postBooking-reserved-en');
+    await page.getByTestId('modalAlertMessage-ok').click();
+
+    await routeTo(page, 'Main');
+    await page.getByTestId('tab-Booking').click();
+    await page.getByTestId('booking-row-0').waitFor();
+    await settle(page);
+    assert.match(await page.getByTestId('booking-row-0').innerText(), /Course: Piano/);
+    await shot(page, 'coins-booking-en');
+    await scan(page, 'Booking');
+
+    assert.deepEqual(app.errors, []);
+    assert.equal(
+      app.consoleLines.some((line) => line.includes(token.accessToken)),
+      false,
+    );
+    await app.context.close();
+  });
+
+  it('the card form checks its fields, pays and keeps no card detail', async () => {
+    const app = await openApp(browser, server, token, 'en');
+    const { page } = app;
+    const plan = { id: 1, coins: 100, bonus: 10, usd: 2.99 };
+    await routeTo(page, 'paymentAccountScene', { item: plan });
+    await page.getByTestId('screen-paymentAccountScene').waitFor();
+    await settle(page);
+
+    await page.getByTestId('paymentAccount-confirm').click();
+    for (const text of [
+      'Please Enter your fullName',
+      'Please Enter your Card number',
+      'Please Enter your expiry',
+      'Please enter your cvc',
+    ]) {
+      await page.getByText(text, { exact: true }).waitFor();
+    }
+    await shot(page, 'coins-paymentAccount-errors-en');
+    await scan(page, 'paymentAccountScene');
+
+    await page.getByLabel('Full Name').fill('Krit Student');
+    await page.getByLabel('Card Number').pressSequentially('4242424242424242');
+    await page.getByLabel('MM/YY').pressSequentially('0830');
+    await page.getByLabel('CVC').pressSequentially('12345');
+    assert.equal(await page.getByLabel('Card Number').inputValue(), '4242 4242 4242 4242');
+    assert.equal(await page.getByLabel('MM/YY').inputValue(), '08/30');
+    assert.equal(await page.getByLabel('CVC').inputValue(), '123');
+    await shot(page, 'coins-paymentAccount-filled-en');
+
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/topupCoin')) sent.push(request.postData() ?? '');
+    });
+    await page.getByTestId('paymentAccount-confirm').click();
+    await page.getByText('Confirm to buy a coin').waitFor();
+    await page.waitForTimeout(700);
+    await shot(page, 'coins-paymentAccount-dialog-en');
+    await page.getByTestId('paymentAccount-dialog-confirm').click();
+    await page
+      .locator('[data-testid="placeholder-User"], [data-testid="screen-User"]')
+      .first()
+      .waitFor({ timeout: 10_000 });
+    assert.equal(sent.length, 1);
+    const body = JSON.parse(sent[0]!) as Record<string, unknown>;
+    assert.equal(body['expirationMonth'], '08');
+    assert.equal(body['securityCode'], '123');
+
+    // Nothing of the card is left in the page's storage.
+    const stored = await page.evaluate(() =>
+      JSON.stringify({ ...localStorage, ...sessionStorage }),
+    );
+    for (const secret of ['4242424242424242', '0830', '"123"']) {
+      assert.equal(stored.includes(secret), false, `${secret} stored`);
+    }
+    assert.equal(
+      app.consoleLines.some((line) => line.includes('4242')),
+      false,
+    );
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
+  it('the screens in Thai', async () => {
+    const app = await openApp(browser, server, token, 'th');
+    const { page } = app;
+    await routeTo(page, 'transaction');
+    await page.getByTestId('transaction-purchase-0').waitFor();
+    await page.getByText('เหรียญของฉัน').first().waitFor();
+    await settle(page);
+    await shot(page, 'coins-transaction-th');
+
+    await routeTo(page, 'topupCoinsScene');
+    await page.getByTestId('topup-price-0').waitFor();
+    await settle(page);
+    await shot(page, 'coins-topup-th');
+
+    await page.getByTestId('topup-price-0').click();
+    await page.frameLocator('iframe').locator('#pay').waitFor({ timeout: 10_000 });
+    await settle(page);
+    await shot(page, 'coins-payment-th');
+
+    await routeTo(page, 'paymentAccountScene', {
+      item: { id: 1, coins: 100, bonus: 10, usd: 2.99 },
+    });
+    await page.getByTestId('screen-paymentAccountScene').waitFor();
+    await settle(page);
+    await shot(page, 'coins-paymentAccount-th');
+
+    await routeTo(page, 'PostBooking', { postId: PIANO_COURSE.id, header: PIANO_COURSE.title });
+    await page.getByTestId('postBooking-slot-0').waitFor();
+    await settle(page);
+    await shot(page, 'coins-postBooking-th');
+
+    await routeTo(page, 'Main');
+    await page.getByTestId('tab-Booking').click();
+    await page.getByTestId('booking-row-0').waitFor();
+    await settle(page);
+    await shot(page, 'coins-booking-th');
+    await scan(page, 'Booking (th)');
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
+  it('a student without bookings sees the empty text on the Booking tab', async () => {
+    const ploy = DEMO_ACCOUNTS.find((a) => a.email.startsWith('ploy'))!;
+    const app = await openApp(browser, server, await signInOverApi(server, ploy), 'en');
+    await app.page.getByTestId('tab-Booking').click();
+    await app.page.getByText('Your booking is empty.').waitFor();
+    await settle(app.page);
+    await shot(app.page, 'coins-booking-empty-en');
+    await app.context.close();
+  });
+});
