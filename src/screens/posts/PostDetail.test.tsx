@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import type { LocalServer } from '../../net/testing/localServer';
 import { startLocalServer } from '../../net/testing/localServer';
+import { openRealtimeConnection } from '../../realtime/connection';
 import type { AppSocket } from '../../realtime/events';
 import { eventNames, payloads } from '../../realtime/events';
 import { localListenerCount } from '../../realtime/localEvents';
@@ -180,5 +182,59 @@ describe('PostDetail comments', () => {
     expect({ socket: socketListenerTotal(view.socket), local: localListenerCount() }).toEqual(
       view.baseline,
     );
+  });
+});
+
+describe('PostDetail scrolling and a missing real-time server', () => {
+  const scrollToEnd = (ScrollView.prototype as unknown as { scrollToEnd: jest.Mock }).scrollToEnd;
+  const comment = (id: string, userId: number) => ({
+    _id: id,
+    user_id: userId,
+    user: { firstName: 'A', lastName: 'B', imageProfileUrl: '' },
+    text: `comment ${id}`,
+    create_at: '2026-12-24T10:00:00.000Z',
+  });
+  const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+  it('scrolls 1000 ms after the own new comment, not for another user’s, and not once closed', async () => {
+    const view = await open('ploy', 3);
+    await screen.findByText('It was a great show!');
+    scrollToEnd.mockClear();
+    await act(async () => deliver(view.socket, eventNames.newComment(3), comment('o1', 999)));
+    await act(async () =>
+      deliver(view.socket, eventNames.newComment(3), comment('m1', view.userId)),
+    );
+    await pause(900);
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    await pause(250);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+
+    await act(async () =>
+      deliver(view.socket, eventNames.newComment(3), comment('m2', view.userId)),
+    );
+    await view.view.unmount();
+    await pause(1200);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the real-time server down, the post shows and stays usable with no comments', async () => {
+    const session = await signInForTest(server.url, 'anan');
+    const socket = openRealtimeConnection('http://127.0.0.1:9', session.store.auth);
+    sockets.push(socket);
+    session.store.socket.setupSocketIO(socket);
+    await renderScreenRoute(
+      PostDetail,
+      'PostDetail',
+      { postId: 3, header: 'x' },
+      {
+        store: session.store,
+        apiOptions: { baseURL: server.url },
+      },
+    );
+    await screen.findByTestId('postDetail-title');
+    expect(screen.queryAllByTestId(/^commentList-row-/)).toHaveLength(0);
+    await fireEvent.changeText(screen.getByTestId('commentInput-field'), 'queued');
+    await fireEvent.press(screen.getByTestId('commentInput-post'));
+    expect(screen.getByTestId('commentInput-field').props.value).toBe('');
   });
 });
