@@ -131,13 +131,15 @@ async function cycles(
   url: string,
   route: string,
   params: Record<string, unknown>,
-  ready: string,
+  ready: string | null,
 ) {
   const { context, page } = await openApp(browser, url, 'anan');
   const h = harness(page);
   const once = async () => {
     await h.route(route, params);
-    await page.getByText(ready, { exact: true }).first().waitFor({ timeout: 30_000 });
+    await (
+      ready ? page.getByText(ready, { exact: true }).first() : page.getByTestId(`screen-${route}`)
+    ).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.getByTestId(`screen-${route}`).waitFor({ state: 'detached', timeout: 30_000 });
   };
@@ -185,14 +187,8 @@ export async function chatBenchmarks(browser: Browser, work: string): Promise<Be
       { postId: 3, header: 'Our students on stage' },
       'It was a great show!',
     );
-    // A screen that is only a placeholder: what the navigator itself keeps per cycle.
-    const control = await cycles(
-      browser,
-      server.url,
-      'PostBooking',
-      { postId: 1, header: 'X' },
-      'PostBooking',
-    );
+    // A plain text page: what the navigator itself keeps per cycle.
+    const control = await cycles(browser, server.url, 'AboutUs', {}, null);
     const chat = await cycles(
       browser,
       server.url,
@@ -235,7 +231,7 @@ export async function chatBenchmarks(browser: Browser, work: string): Promise<Be
       ],
       [`PostDetail x${CYCLES}: JS heap after GC`, ...heap(detail.base.heap, detail.after.heap)],
       [
-        `placeholder screen x${CYCLES} (control): JS heap after GC`,
+        `AboutUs x${CYCLES} (control): JS heap after GC`,
         ...heap(control.base.heap, control.after.heap),
       ],
       [
