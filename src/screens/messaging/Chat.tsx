@@ -106,7 +106,6 @@ export const Chat = observer(function Chat() {
           windowSize: 3,
           initialNumToRender: 15,
           maxToRenderPerBatch: 10,
-          removeClippedSubviews: true,
         }}
         isDayAnimationEnabled={false}
         textInputProps={{
@@ -157,7 +156,15 @@ export const Chat = observer(function Chat() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  // Out of the flow, so the screen's frame bounds the list and the list keeps few rows mounted.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: Colors.white,
+  },
   list: { backgroundColor: Colors.white },
   avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#eeeeee' },
   input: { fontSize: 15 },
