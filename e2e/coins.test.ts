@@ -76,10 +76,26 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** Critical and serious findings, apart from the contrast of the given colour table. */
-async function axeFindings(page: Page): Promise<{ blocking: string[]; contrast: number }> {
+async function axeFindings(
+  page: Page,
+  exclude: readonly string[],
+): Promise<{ blocking: string[]; contrast: number }> {
   await page.addScriptTag({ content: axe.source });
-  const result = (await page.evaluate(() =>
-    (globalThis as unknown as { axe: { run(d: Document): Promise<unknown> } }).axe.run(document),
+  const result = (await page.evaluate(
+    (excluded) => {
+      // A hidden screen is skipped with the hidden container that holds it.
+      for (const selector of excluded) {
+        for (const element of document.querySelectorAll(selector)) {
+          (element.closest('[aria-hidden="true"]') ?? element).setAttribute('data-scan-skip', '');
+        }
+      }
+      return (globalThis as unknown as { axe: { run(context: object): Promise<unknown> } }).axe.run(
+        {
+          exclude: [['[data-scan-skip]']],
+        },
+      );
+    },
+    [...exclude],
   )) as { violations: Array<{ id: string; impact: string; nodes: unknown[] }> };
   const severe = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   return {
@@ -90,15 +106,6 @@ async function axeFindings(page: Page): Promise<{ blocking: string[]; contrast: 
 
 async function balanceShown(page: Page): Promise<string> {
   return (await page.getByTestId('balanceCard-coin').last().innerText()).trim();
-}
-
-async function apiPost(server: RunningServer, token: Token, path: string, body: object) {
-  const answer = await fetch(`${server.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token.accessToken}` },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as { resCode: string; resDesc: string };
 }
 
 describe('coins and bookings in the browser', () => {
@@ -120,18 +127,22 @@ describe('coins and bookings in the browser', () => {
     console.log('colour-contrast findings by screen:', JSON.stringify(contrastFindings));
   });
 
-  async function scan(page: Page, name: string) {
-    const { blocking, contrast } = await axeFindings(page);
+  // The Home tab stays mounted, hidden, under the Booking tab; its findings belong to its own scan.
+  async function scan(page: Page, name: string, exclude: readonly string[] = []) {
+    const { blocking, contrast } = await axeFindings(page, exclude);
     assert.deepEqual(blocking, [], `${name}: critical or serious accessibility findings`);
     contrastFindings[name] = contrast;
   }
 
-  it('a cancelled payment changes nothing; a completed one raises the balance once, then the course is bought and a time booked', async () => {
+  it('a student short of coins tops up from the course, a cancel changes nothing, then buys it and books a time', async () => {
     const app = await openApp(browser, server, token, 'en');
     const { page, alerts } = app;
+    const profile = page.getByTestId('screen-User');
 
-    // Too few coins for the course: the top-up screen with the packages.
-    await routeTo(page, 'topupCoinsScene');
+    // The course costs more than the student has: its top-up text leads to the packages.
+    await routeTo(page, 'PostDetail', { postId: PIANO_COURSE.id, header: PIANO_COURSE.title });
+    await page.getByText('400 coins').waitFor();
+    await page.getByTestId('postDetail-topup').click();
     await page.getByTestId('screen-topupCoinsScene').waitFor();
     await page.getByTestId('topup-price-0').waitFor();
     await settle(page);
@@ -148,23 +159,20 @@ describe('coins and bookings in the browser', () => {
     await shot(page, 'coins-payment-en');
     await scan(page, 'paymentScene');
     await frame.locator('#cancel').click();
-    await page.getByTestId('screen-topupCoinsScene').waitFor();
-    await page.waitForFunction(() => true);
     await page.getByTestId('screen-paymentScene').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('screen-topupCoinsScene').waitFor();
     assert.deepEqual(alerts, ['Payment Cancel']);
     assert.equal(await balanceShown(page), '20');
 
-    // Pay: the coins and the bonus arrive once, the profile is refreshed, the user is sent on.
+    // Pay: the coins and the bonus arrive once, the profile is refreshed, the user is sent to it.
     await page.getByTestId('topup-price-0').click();
     await frame.locator('#pay').click({ timeout: 10_000 });
-    await page
-      .locator('[data-testid="placeholder-User"], [data-testid="screen-User"]')
-      .first()
-      .waitFor({ timeout: 10_000 });
+    await profile.waitFor({ timeout: 10_000 });
     assert.deepEqual(alerts, ['Payment Cancel', 'Payment Success']);
+    await page.getByTestId('user-coin').filter({ hasText: /^130 / }).waitFor();
 
-    // The wallet reads the refreshed record and lists the top-up.
-    await routeTo(page, 'transaction');
+    // The profile's coin button opens the wallet, which agrees with the new balance.
+    await page.getByTestId('user-addCoin').click();
     await page.getByTestId('screen-transaction').waitFor();
     await page.getByTestId('transaction-purchase-0').waitFor();
     await settle(page);
@@ -174,29 +182,20 @@ describe('coins and bookings in the browser', () => {
     await shot(page, 'coins-transaction-en');
     await scan(page, 'transaction');
 
-    // Top up again for the 300-coin package, then buy the 400-coin piano course with it.
-    await routeTo(page, 'topupCoinsScene');
+    // Still short of the 400-coin course: BUY COIN, and the 300 + 40 package.
+    await page.getByTestId('balanceCard-buyCoin').click();
     await page.getByTestId('topup-price-1').click();
     await frame.locator('#pay').click({ timeout: 10_000 });
-    await page
-      .locator('[data-testid="placeholder-User"], [data-testid="screen-User"]')
-      .first()
-      .waitFor({ timeout: 10_000 });
-    const bought = await apiPost(server, token, 'payment_coin', { postId: PIANO_COURSE.id });
-    assert.equal(bought.resCode, '0000', bought.resDesc);
+    await profile.waitFor({ timeout: 10_000 });
+    await page.getByTestId('user-coin').filter({ hasText: /^470 / }).waitFor();
+    await shot(page, 'coins-user-after-topup-en');
 
-    await routeTo(page, 'transaction');
-    await page.getByTestId('transaction-tab-CoinUsage').click();
-    await page.getByTestId('transaction-usage-0').waitFor();
-    assert.match(
-      await page.getByTestId('transaction-usage-0').innerText(),
-      new RegExp(`\\[Course\\] ${PIANO_COURSE.title}`),
-    );
-    await settle(page);
-    await shot(page, 'coins-transaction-usage-en');
-
-    // The course's lesson times: reserve one, see it turn to Joined with its count, then on the tab.
-    await routeTo(page, 'PostBooking', { postId: PIANO_COURSE.id, header: PIANO_COURSE.title });
+    // Back on the course, the balance covers it: buy, then its lesson times.
+    await routeTo(page, 'PostDetail', { postId: PIANO_COURSE.id, header: PIANO_COURSE.title });
+    await page.getByRole('button', { name: 'BUY COURSE' }).click();
+    await page.getByTestId('modalAlertMessage-ok').click();
+    await page.getByTestId('postDetail-booking').click();
+    await page.getByTestId('screen-PostBooking').waitFor();
     await page.getByTestId('postBooking-slot-0').waitFor();
     await settle(page);
     await shot(page, 'coins-postBooking-en');
@@ -210,13 +209,26 @@ describe('coins and bookings in the browser', () => {
     await shot(page, 'coins-postBooking-reserved-en');
     await page.getByTestId('modalAlertMessage-ok').click();
 
+    // The new balance and the spending in the wallet.
+    await routeTo(page, 'transaction');
+    await page.getByTestId('transaction-tab-CoinUsage').click();
+    await page.getByTestId('transaction-usage-0').waitFor();
+    assert.equal(await balanceShown(page), '70');
+    assert.match(
+      await page.getByTestId('transaction-usage-0').innerText(),
+      new RegExp(`\\[Course\\] ${PIANO_COURSE.title}`),
+    );
+    await settle(page);
+    await shot(page, 'coins-transaction-usage-en');
+
+    // The reservation on the Booking tab.
     await routeTo(page, 'Main');
     await page.getByTestId('tab-Booking').click();
     await page.getByTestId('booking-row-0').waitFor();
     await settle(page);
     assert.match(await page.getByTestId('booking-row-0').innerText(), /Course: Piano/);
     await shot(page, 'coins-booking-en');
-    await scan(page, 'Booking');
+    await scan(page, 'Booking', ['[data-testid="screen-Home"]']);
 
     assert.deepEqual(app.errors, []);
     assert.equal(
@@ -324,7 +336,7 @@ describe('coins and bookings in the browser', () => {
     await page.getByTestId('booking-row-0').waitFor();
     await settle(page);
     await shot(page, 'coins-booking-th');
-    await scan(page, 'Booking (th)');
+    await scan(page, 'Booking (th)', ['[data-testid="screen-Home"]']);
     assert.deepEqual(app.errors, []);
     await app.context.close();
   });

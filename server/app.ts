@@ -116,6 +116,9 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const lang = requestLanguage(req);
+    // Refused before its body was read (a file too large or of the wrong kind): the rest of the
+    // body is still on the connection, so it is closed after the answer rather than reused.
+    if (!req.raw.complete) reply.header('connection', 'close');
     if (err instanceof ApiFailure) {
       return reply.code(200).send(failure(lang, err.result, err.detail));
     }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { RunningServer } from '../app';
@@ -477,6 +477,67 @@ describe('lesson video size', () => {
     const answer = await uploadLessonVideo(mali.token, MAX_VIDEO_BYTES + 1);
     assert.equal(answer.resCode, '1401');
     assert.equal((await mali.get('/api/post/2/lesson')).resCode, '0000');
+  });
+});
+
+describe('a refused upload on a kept-alive connection', () => {
+  /** One multipart request over `agent`; resolves with the status, headers and body. */
+  function post(agent: Agent, token: string, picture: Buffer) {
+    const boundary = 'b0undary';
+    const head = (name: string, extra = '') =>
+      `--${boundary}\r\ncontent-disposition: form-data; name="${name}"${extra}\r\n`;
+    const body = Buffer.concat([
+      Buffer.from(`${head('imageProfile', '; filename="a.png"')}content-type: image/png\r\n\r\n`),
+      picture,
+      Buffer.from(`\r\n${head('firstName')}\r\nPloy\r\n${head('lastName')}\r\nK\r\n`),
+      Buffer.from(`${head('gender')}\r\nFemale\r\n--${boundary}--\r\n`),
+    ]);
+    const url = new URL('/api/user/edit_profile', server.url);
+    return new Promise<{ status: number; connection?: string; body: string }>((resolve, reject) => {
+      const req = request(
+        url,
+        {
+          method: 'POST',
+          agent,
+          headers: {
+            authorization: `Bearer ${token}`,
+            'content-type': `multipart/form-data; boundary=${boundary}`,
+            'content-length': body.length,
+            expect: '100-continue',
+          },
+          timeout: 5000,
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              connection: res.headers.connection,
+              body: Buffer.concat(chunks).toString('utf8'),
+            }),
+          );
+        },
+      );
+      req.on('timeout', () => req.destroy(new Error('no answer')));
+      req.on('error', reject);
+      // The body follows the server's go-ahead, as curl and some phones send large forms.
+      req.on('continue', () => req.end(body));
+    });
+  }
+
+  it('closes the connection after refusing a picture too large, so the next request is answered', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const token = krit.token;
+    const big = await post(
+      agent,
+      token,
+      Buffer.concat([PNG_BYTES, Buffer.alloc(MAX_PICTURE_BYTES)]),
+    );
+    assert.equal(JSON.parse(big.body).resCode, '1401');
+    const small = await post(agent, token, PNG_BYTES);
+    assert.equal(JSON.parse(small.body).resCode, '0000');
+    agent.destroy();
   });
 });
 

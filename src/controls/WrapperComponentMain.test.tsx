@@ -109,8 +109,11 @@ describe('WrapperComponentMain', () => {
       return { json: { resCode: '0000', resDesc: 'Bye' } };
     });
     await act(async () => void pressBack());
+    // Two quick taps send one request.
+    await fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
     await fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
     await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith('Tutorial'));
+    expect(server.requests).toHaveLength(1);
     expect(server.requests[0]!.url).toBe('/api/logout');
     expect(server.requests[0]!.headers.authorization).toBe('Bearer access-1');
     expect(overlayDuringRequest).toBe(true);

@@ -44,12 +44,18 @@ export function WrapperComponentMain({ navigation, children, ...rest }: WrapperC
     return () => subscription.remove();
   }, [openModal]);
 
+  // A second tap while the request is on its way sends nothing more.
+  const signingOut = useRef(false);
   const onConfirm = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
     const signedOut = await signOut(
       { api, stores, navigation: navigationService },
       { quiet: false },
     );
+    // Signed out, this screen is on its way out: it stays spent.
     if (signedOut) dialog.closeModal();
+    else signingOut.current = false;
   };
 
   return (

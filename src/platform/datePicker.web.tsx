@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 
+import { dialogBackHandler } from './backHandler.web';
 import type { DatePickerComponent } from './datePickerTypes';
 import { parseDateText } from './datePickerTypes';
 
@@ -26,6 +27,15 @@ export const DatePicker = (({
       input.current?.focus();
     }
   }, [isVisible, date]);
+  // The browser's Back closes the picker first, as it does every dialog.
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    const subscription = dialogBackHandler.addEventListener('hardwareBackPress', () => {
+      onCancel();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isVisible, onCancel]);
   if (!isVisible) return null;
   const chosen = parseDateText(value);
   const latest = parseDateText(maxDate);
@@ -95,7 +105,7 @@ const styles: Record<string, CSSProperties> = {
     padding: 24,
     width: 'min(320px, 86vw)',
     boxSizing: 'border-box',
-    fontFamily: 'inherit',
+    fontFamily: 'Kanit_400Regular, sans-serif',
   },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   input: {
@@ -115,6 +125,7 @@ const styles: Record<string, CSSProperties> = {
     background: RED,
     color: 'white',
     fontSize: 16,
+    fontFamily: 'inherit',
     cursor: 'pointer',
   },
   outlined: { background: 'white', color: RED },

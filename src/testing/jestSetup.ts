@@ -24,3 +24,13 @@ jest.mock('@react-native-community/datetimepicker', () => {
     DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
   };
 });
+
+// The web view is a native view with no Jest build: a plain view with the same export stands in,
+// so screens that hold one can be rendered (the payment screen's own test plays its reports).
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    WebView: (props: { testID?: string }) => createElement(View, { testID: props.testID }),
+  };
+});

@@ -121,6 +121,8 @@ export const Login = observer(function Login() {
           autoCapitalize="none"
           textContentType="password"
           autoComplete="current-password"
+          returnKeyType="go"
+          onSubmitEditing={() => void onLogin()}
         />
         <TouchableOpacity
           testID="login-forgotPassword"

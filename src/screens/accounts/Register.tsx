@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppText } from '../../controls/AppText';
 import { Button } from '../../controls/Button';
 import { Colors } from '../../controls/Colors';
+import { inputStyles } from '../../controls/inputStyles';
 import { ModalSelectPicker } from '../../controls/ModalSelectPicker';
 import { TextInputModel } from '../../controls/TextInputModel';
 import { useModal } from '../../controls/useModal';
@@ -32,7 +33,9 @@ export const Register = observer(function Register() {
   const stores = useStores();
   const { route } = useNavigationService();
   const params = useRouteParams<'Register'>();
-  const fromFacebook = 'facebookId' in params && typeof params.facebookId === 'string';
+  // What Facebook sign-in handed over, when it did.
+  const handOver = 'facebookId' in params && typeof params.facebookId === 'string' ? params : null;
+  const fromFacebook = handOver !== null;
   const { checked, onPressCheckBox } = useCheckBox();
   const genderPicker = useModal();
   const [datePickerOpen, setDatePickerOpen] = useState(false);
@@ -46,7 +49,6 @@ export const Register = observer(function Register() {
   const gender = useRef<ValidatedInputHandle>(null);
   const birth = useRef<ValidatedInputHandle>(null);
 
-  const handOver = 'facebookId' in params ? params : null;
   useEffect(() => {
     if (!handOver) return;
     email.current?.setValue(handOver.email ?? '');
@@ -133,6 +135,7 @@ export const Register = observer(function Register() {
           showTitle
           stylebox={styles.gap}
           editable={!fromFacebook}
+          {...(fromFacebook ? { style: styles.locked } : {})}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="email-address"
@@ -231,6 +234,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background_scene },
   content: { paddingTop: 48, paddingHorizontal: 16, paddingBottom: 32 },
   gap: { marginTop: 12 },
+  // A Facebook e-mail is shown but cannot be changed.
+  locked: { ...StyleSheet.flatten(inputStyles.inner), color: Colors.gray },
   agreeRow: { flexDirection: 'row', alignItems: 'center' },
   agreeTextBox: { marginLeft: 16, flexShrink: 1 },
   agreeText: { textDecorationLine: 'underline', color: Colors.black },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -30,7 +30,8 @@ export const Setting = observer(function Setting() {
   const navigation = useNavigationService();
   const logoutModal = useModal();
   const languageModal = useModal();
-  const [signingOut, setSigningOut] = useState(false);
+  // A second tap while the request is on its way sends nothing more.
+  const signingOut = useRef(false);
 
   const rows: SettingRow[] = [
     {
@@ -64,11 +65,12 @@ export const Setting = observer(function Setting() {
   };
 
   const onConfirmSignOut = async () => {
-    if (signingOut) return;
-    setSigningOut(true);
+    if (signingOut.current) return;
+    signingOut.current = true;
     const signedOut = await signOut({ api, stores, navigation }, { quiet: true });
-    setSigningOut(false);
+    // Signed out, this screen is on its way out: it stays spent.
     if (signedOut) logoutModal.closeModal();
+    else signingOut.current = false;
   };
 
   return (

@@ -56,13 +56,13 @@ async function openForm() {
   const store = await signedInStore(server, 'krit@corvanta.test');
   const navigation = navigationSpy();
   const transport = recordingTransport();
-  await renderRouteScreen(
+  const { focus } = await renderRouteScreen(
     PaymentAccountScene,
     'paymentAccountScene',
     { item: PLAN },
     { store, server, transport, navigation },
   );
-  return { store, navigation, transport };
+  return { store, navigation, transport, focus };
 }
 
 async function type(field: string, text: string) {
@@ -125,6 +125,8 @@ describe('paying by card', () => {
     expect(dialogShown()).toBe(false);
 
     await fill({ name: 'Krit Student', number: '4242424242424242', expiry: '0827', cvc: '12' });
+    // A field typed in loses its message until the next check.
+    expect(shownMessages()).toEqual([]);
     await fireEvent.press(screen.getByTestId('paymentAccount-confirm'));
     expect(shownMessages()).toEqual([MESSAGES.cvc]);
     expect(dialogShown()).toBe(false);
@@ -165,6 +167,17 @@ describe('paying by card', () => {
     // Nothing of the card stays on the screen it leaves behind.
     expect(screen.getByTestId('paymentAccount-cardNumber')).toHaveDisplayValue('');
     expect(screen.getByTestId('paymentAccount-cvc')).toHaveDisplayValue('');
+  });
+
+  it('leaving the screen for another drops the card number, expiry and cvc', async () => {
+    const { focus } = await openForm();
+    await fill({ name: 'Krit Student', number: '4242424242424242', expiry: '0827', cvc: '123' });
+    await focus.leave();
+    await focus.come();
+    for (const field of ['cardNumber', 'expiry', 'cvc']) {
+      expect(screen.getByTestId(`paymentAccount-${field}`)).toHaveDisplayValue('');
+    }
+    expect(screen.getByTestId('paymentAccount-card')).not.toHaveTextContent(/4242/);
   });
 
   it('Cancel in the dialog sends nothing', async () => {

@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -59,7 +60,7 @@ function FieldError({ field, errors }: { field: CardField; errors: CardErrors })
 
 /**
  * Pays for a coin package by card. The card's details live only in this screen's state: never
- * stored, never logged, and dropped when the screen goes away or the payment went through.
+ * stored, never logged, and dropped when the screen is left or the payment went through.
  */
 export function PaymentAccountScene() {
   const api = useApi();
@@ -85,6 +86,24 @@ export function PaymentAccountScene() {
   const update = useCallback((change: Partial<CardFormState>) => {
     setForm((current) => ({ ...current, ...change }));
   }, []);
+
+  // Typing in a field takes its message away until the next check.
+  const edit = useCallback((field: CardField, change: Partial<CardFormState>) => {
+    setForm((current) => {
+      const { [field]: _cleared, ...errors } = current.errors;
+      return { ...current, ...change, errors };
+    });
+    if (field === 'fullName') nameInput.current?.validate(() => false, '');
+  }, []);
+
+  const dropCard = useCallback(() => {
+    shownAtConfirm.current = null;
+    setForm((current) => ({ ...EMPTY_FORM, name: current.name }));
+    setShown(NO_TEXT);
+  }, []);
+
+  // A screen left for another (the profile opens on top of it) keeps no card detail behind.
+  useFocusEffect(useCallback(() => dropCard, [dropCard]));
 
   const onConfirm = () => {
     const errors = checkCardForm(form);
@@ -118,8 +137,7 @@ export function PaymentAccountScene() {
     if (!live.current || !profile.ok) return;
     user.updateUserInfo(profile.data.user);
     user.updateFollow(profile.data.follow);
-    setForm((current) => ({ ...EMPTY_FORM, name: current.name }));
-    setShown(NO_TEXT);
+    dropCard();
     route('User');
   };
 
@@ -142,7 +160,7 @@ export function PaymentAccountScene() {
             isUseState
             placeholder="Full Name"
             value={form.name}
-            onChangeText={(name) => update({ name })}
+            onChangeText={(name) => edit('fullName', { name })}
             onFocus={() => update({ focused: 'name' })}
             autoCapitalize="words"
             stylebox={styles.field}
@@ -158,7 +176,7 @@ export function PaymentAccountScene() {
               value={shown.cardNumber}
               onChangeText={(formatted, digits) => {
                 setShown((s) => ({ ...s, cardNumber: formatted }));
-                update({ cardNumber: digits });
+                edit('cardNumber', { cardNumber: digits });
               }}
               onFocus={() => update({ focused: 'number' })}
               style={styles.maskInner}
@@ -177,7 +195,7 @@ export function PaymentAccountScene() {
                 value={shown.expiry}
                 onChangeText={(formatted, digits) => {
                   setShown((s) => ({ ...s, expiry: formatted }));
-                  update({ expiry: digits });
+                  edit('expiry', { expiry: digits });
                 }}
                 onFocus={() => update({ focused: 'expiry' })}
                 style={styles.maskInner}
@@ -195,7 +213,7 @@ export function PaymentAccountScene() {
                 value={shown.cvc}
                 onChangeText={(formatted, digits) => {
                   setShown((s) => ({ ...s, cvc: formatted }));
-                  update({ cvc: digits });
+                  edit('cvc', { cvc: digits });
                 }}
                 onFocus={() => update({ focused: 'cvc' })}
                 style={styles.maskInner}

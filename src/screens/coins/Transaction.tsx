@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -33,7 +32,7 @@ export function paymentTitle(payment: CoinPayment): string {
  * The wallet: the balance, and the coin purchases and spendings, loaded once per opening. Coming
  * back to it after the balance changed elsewhere loads them again, quietly, so they agree with it.
  */
-export const Transaction = observer(function Transaction() {
+export function Transaction() {
   const api = useApi();
   const { user, loading } = useStores();
   const text = useText();
@@ -42,9 +41,6 @@ export const Transaction = observer(function Transaction() {
     payments: readonly CoinPayment[];
     topups: readonly CoinTopup[];
   }>({ payments: [], topups: [] });
-  const coin = user.info.WALLET?.coin ?? 0;
-  const coinNow = useRef(coin);
-  coinNow.current = coin;
   const loadedFor = useRef<number | null>(null);
   const live = useRef(true);
 
@@ -57,16 +53,17 @@ export const Transaction = observer(function Transaction() {
 
   useFocusEffect(
     useCallback(() => {
+      const coin = user.info.WALLET?.coin ?? 0;
       const first = loadedFor.current === null;
-      if (!first && loadedFor.current === coinNow.current) return;
-      loadedFor.current = coinNow.current;
+      if (!first && loadedFor.current === coin) return;
+      loadedFor.current = coin;
       if (!first) loading.disableLoading();
       void transactionList(api).then((result) => {
         if (live.current && result.ok) {
           setHistories({ payments: result.data.payments, topups: result.data.topups });
         }
       });
-    }, [api, loading]),
+    }, [api, loading, user]),
   );
 
   const coinLabel = text('a11y:coins.coin');
@@ -130,7 +127,7 @@ export const Transaction = observer(function Transaction() {
       )}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background_scene },

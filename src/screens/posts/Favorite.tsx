@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,10 +12,14 @@ import { useStores } from '../../stores/StoresContext';
 import type { ListEntry } from './postEntries';
 import { flipLike, placeholderEntries, postsOf, removePost } from './postEntries';
 import { PostList } from './PostList';
+import { useRefocus } from './useRefocus';
 
 /** The signed-in user's favourite posts, loaded each time the tab comes into view. */
 export function Favorite() {
   const navigation = useNavigation();
+  // A tab in the background is hidden from screen readers by the tabs; out of the layout, its
+  // buttons are out of the keyboard's reach too. It loads again when it comes back.
+  const focused = useIsFocused();
   const api = useApi();
   const { loading } = useStores();
   const text = useText();
@@ -32,14 +36,20 @@ export function Favorite() {
     else if (result.kind === 'invalid') setList([]);
   }, [api, loading]);
 
-  // The first focus is the load of a new screen; every later one loads again.
-  useEffect(() => navigation.addListener('focus', () => void load()), [navigation, load]);
+  useEffect(() => {
+    void load();
+  }, [load]);
+  useRefocus(navigation, () => void load());
 
   const onLike = useCallback((postId: number) => setList((l) => flipLike(l, postId)), []);
   const onFavorite = useCallback((postId: number) => setList((l) => removePost(l, postId)), []);
 
   return (
-    <WrapperComponentMain navigation={navigation} style={styles.screen} testID="screen-Favorite">
+    <WrapperComponentMain
+      navigation={navigation}
+      style={[styles.screen, focused ? null : styles.away]}
+      testID="screen-Favorite"
+    >
       {list.length === 0 ? (
         <View style={styles.empty}>
           <AppText testID="favorite-empty" style={styles.emptyText}>
@@ -60,6 +70,7 @@ export function Favorite() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background_scene },
+  away: { display: 'none' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 16, color: Colors.gray, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -15,6 +15,7 @@ import { PostList } from './PostList';
 import { RecommendList } from './RecommendList';
 import type { UserEntry } from './UserAvatarList';
 import { UserAvatarList } from './UserAvatarList';
+import { useRefocus } from './useRefocus';
 import { useTimelineSource } from './useTimelineSource';
 
 function answered<T>(results: readonly ApiResult<T>[]): boolean {
@@ -29,6 +30,9 @@ function listOf<T, L>(result: ApiResult<T>, pick: (data: T) => readonly L[] | nu
 /** The feed: users, recommended courses and the timeline. */
 export function Home() {
   const navigation = useNavigation();
+  // A tab in the background is hidden from screen readers by the tabs; out of the layout, its
+  // buttons are out of the keyboard's reach too. It loads again when it comes back.
+  const focused = useIsFocused();
   const api = useApi();
   const { loading } = useStores();
   const { dataTimelines, setDataTimelines } = useTimelineSource();
@@ -68,17 +72,8 @@ export function Home() {
     );
   }, [api, loading, setDataTimelines]);
 
-  // Coming back to the feed reloads it; the first focus is the load above.
-  useEffect(() => {
-    let first = true;
-    return navigation.addListener('focus', () => {
-      if (first) {
-        first = false;
-        return;
-      }
-      void refresh();
-    });
-  }, [navigation, refresh]);
+  // Coming back to the feed reloads it.
+  useRefocus(navigation, () => void refresh());
 
   const onLike = useCallback(
     (postId: number) => setDataTimelines((list) => flipLike(list, postId)),
@@ -96,7 +91,11 @@ export function Home() {
     ) : null;
 
   return (
-    <WrapperComponentMain navigation={navigation} style={styles.screen} testID="screen-Home">
+    <WrapperComponentMain
+      navigation={navigation}
+      style={[styles.screen, focused ? null : styles.away]}
+      testID="screen-Home"
+    >
       <UserAvatarList users={users} />
       <PostList
         testID="home-timeline"
@@ -114,4 +113,5 @@ export function Home() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background_scene },
+  away: { display: 'none' },
 });

@@ -199,10 +199,15 @@ export const PostCard = observer(function PostCard({
           style={styles.cover}
           resizeMode="cover"
         />
-        <View style={styles.badge}>
-          <AppText style={styles.badgeText}>{post.type ?? ''}</AppText>
-        </View>
       </Pressable>
+      {/* Beside the cover's button, not in it: the button's label is the post's title. */}
+      <View style={styles.badgeSlot} pointerEvents="none">
+        <View style={styles.badge}>
+          <AppText testID={`postCard-type-${key}`} style={styles.badgeText}>
+            {post.type ?? ''}
+          </AppText>
+        </View>
+      </View>
 
       <View style={styles.texts}>
         <AppText testID={`postCard-title-${key}`} style={styles.title}>
@@ -262,6 +267,8 @@ const styles = StyleSheet.create({
   dots: { paddingHorizontal: 4, paddingVertical: 6 },
   dotsIcon: { width: 20, height: 20, tintColor: Colors.gray },
   cover: { width: '100%', height: 200, backgroundColor: Colors.gray_opacity },
+  // Over the cover's bottom-right corner.
+  badgeSlot: { height: 0, alignItems: 'flex-end' },
   badge: {
     position: 'absolute',
     right: 0,

@@ -1,88 +1,37 @@
-import type { FlashListProps, ListRenderItemInfo } from '@shopify/flash-list';
-import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
-import { useCallback, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import type { PostListCallbacks } from './PostCard';
-import { PostCard } from './PostCard';
-import type { ListEntry } from './postEntries';
-import { isPlaceholder } from './postEntries';
+import type { PostListProps } from './PostFlashList';
 import { SkeletonRow } from './SkeletonRow';
 
-type PassedOn = Pick<
-  FlashListProps<ListEntry>,
-  | 'onRefresh'
-  | 'refreshing'
-  | 'ListHeaderComponent'
-  | 'ListEmptyComponent'
-  | 'contentContainerStyle'
->;
+export type { PostListProps } from './PostFlashList';
 
-export type PostListProps = PostListCallbacks &
-  PassedOn & {
-    data: readonly ListEntry[];
-    testID?: string;
-  };
+const PostFlashList = lazy(() => import('./PostFlashList'));
 
-function entryKey(entry: ListEntry, index: number): string {
-  return isPlaceholder(entry) ? `placeholder-${index}` : `post-${entry.id ?? `index-${index}`}`;
-}
+const FIRST_ROWS = 3;
 
-/** A new set of posts (a load) takes a new cover stamp; a like or favourite keeps it. */
-function useCoverStamp(data: readonly ListEntry[]): number {
-  const ids = data.map((entry, index) => entryKey(entry, index)).join(',');
-  const stamp = useRef({ ids: '', value: 0 });
-  if (stamp.current.ids !== ids) stamp.current = { ids, value: Date.now() };
-  return stamp.current.value;
-}
-
-/** One scrolling list of posts: skeleton rows for placeholders, a card for every post. */
-export function PostList({
-  data,
-  testID = 'postList',
-  callbackUpdateLikeList,
-  callbackUpdateFavoriteList,
-  callBackUpdatePostList,
-  ...listOptions
-}: PostListProps) {
-  const coverStamp = useCoverStamp(data);
-
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ListEntry>): ReactElement =>
-      isPlaceholder(item) ? (
-        <SkeletonRow testID={`${testID}-placeholder-${index}`} />
-      ) : (
-        // Keyed by post: a recycled cell starts with its menu and dialog closed.
-        <PostCard
-          key={entryKey(item, index)}
-          post={item}
-          coverStamp={coverStamp}
-          callbackUpdateLikeList={callbackUpdateLikeList}
-          callbackUpdateFavoriteList={callbackUpdateFavoriteList}
-          callBackUpdatePostList={callBackUpdatePostList}
-        />
-      ),
-    [
-      testID,
-      coverStamp,
-      callbackUpdateLikeList,
-      callbackUpdateFavoriteList,
-      callBackUpdatePostList,
-    ],
-  );
-
+/**
+ * One scrolling list of posts. The virtualised list arrives as its own part of the app, fetched
+ * when the first list is drawn and while its posts load; until then the list shows skeleton rows.
+ */
+export function PostList(props: PostListProps) {
+  const testID = props.testID ?? 'postList';
+  const rows = Math.min(FIRST_ROWS, Math.max(props.data.length, 1));
   return (
-    <FlashList
-      testID={testID}
-      style={styles.list}
-      data={data}
-      renderItem={renderItem}
-      keyExtractor={entryKey}
-      getItemType={(item) => (isPlaceholder(item) ? 'placeholder' : 'post')}
-      showsVerticalScrollIndicator={false}
-      {...listOptions}
-    />
+    <Suspense
+      fallback={
+        <ScrollView testID={`${testID}-loading`} style={styles.list}>
+          {props.ListHeaderComponent && typeof props.ListHeaderComponent !== 'function'
+            ? props.ListHeaderComponent
+            : null}
+          {Array.from({ length: rows }, (_, index) => (
+            <SkeletonRow key={index} testID={`${testID}-placeholder-${index}`} />
+          ))}
+        </ScrollView>
+      }
+    >
+      <PostFlashList {...props} />
+    </Suspense>
   );
 }
 

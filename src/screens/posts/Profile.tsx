@@ -19,6 +19,13 @@ import { UserPostsTab } from './UserPostsTab';
 
 type ProfileUser = UserRecord & { isFollow?: boolean | null };
 
+interface Loaded {
+  forUserId: number;
+  profileUser: ProfileUser;
+  followRecord: FollowCounts;
+  isBuyCourseOfTeacher: boolean;
+}
+
 const step = (count: number | null | undefined, up: boolean) => (count ?? 0) + (up ? 1 : -1);
 
 /** Another user's profile: follow or unfollow, chat, and their posts. */
@@ -28,18 +35,25 @@ export const Profile = observer(function Profile() {
   const api = useApi();
   const { route } = useNavigationService();
   const text = useText();
-  const [profileUser, setProfileUser] = useState<ProfileUser>({});
-  const [followRecord, setFollowRecord] = useState<FollowCounts>({});
-  const [isBuyCourseOfTeacher, setBuyCourseOfTeacher] = useState(false);
+  // What the screen shows, with the user it was loaded for: opened again for another user, nothing
+  // of the previous one stays on screen.
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const shown = loaded?.forUserId === userId ? loaded : null;
+  const profileUser: ProfileUser = shown?.profileUser ?? {};
+  const followRecord: FollowCounts = shown?.followRecord ?? {};
+  const isBuyCourseOfTeacher = shown?.isBuyCourseOfTeacher ?? false;
 
   useEffect(() => {
     let current = true;
     void userProfile(api, userId).then((result) => {
       if (!current || !result.ok) return;
       const { user: record, follow: counts, isBuyCourseOfTeacher: bought } = result.data;
-      setProfileUser({ ...record, isFollow: counts.isFollow });
-      setFollowRecord(counts);
-      setBuyCourseOfTeacher(bought);
+      setLoaded({
+        forUserId: userId,
+        profileUser: { ...record, isFollow: counts.isFollow },
+        followRecord: counts,
+        isBuyCourseOfTeacher: bought,
+      });
     });
     return () => {
       current = false;
@@ -60,12 +74,19 @@ export const Profile = observer(function Profile() {
     const wasFollowing = profileUser.isFollow === true;
     const result = await (wasFollowing ? unfollow : follow)(api, profileId);
     if (!result.ok) return;
-    setFollowRecord((record) => ({
-      ...record,
-      isFollow: !wasFollowing,
-      followerCount: step(record.followerCount, !wasFollowing),
-    }));
-    setProfileUser((record) => ({ ...record, isFollow: !wasFollowing }));
+    setLoaded((before) =>
+      before
+        ? {
+            ...before,
+            profileUser: { ...before.profileUser, isFollow: !wasFollowing },
+            followRecord: {
+              ...before.followRecord,
+              isFollow: !wasFollowing,
+              followerCount: step(before.followRecord.followerCount, !wasFollowing),
+            },
+          }
+        : before,
+    );
     user.updateFollow({
       ...user.follow,
       followingCount: step(user.follow.followingCount, !wasFollowing),

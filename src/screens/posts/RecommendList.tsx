@@ -23,14 +23,15 @@ export function RecommendList({
       <AppText style={styles.heading} role="heading">
         {text('scene:home.recommand')}
       </AppText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      {/* Focusable, so the strip can be scrolled from the keyboard; its cards do nothing. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable>
         {posts.map((entry, index) =>
           isPlaceholder(entry) ? (
             <View
               key={`placeholder-${index}`}
               testID={`home-recommend-placeholder-${index}`}
               style={styles.card}
-              accessible
+              role="progressbar"
               accessibilityLabel={text('a11y:posts.loadingPost')}
             >
               <SkeletonBlock style={styles.placeholderMedia} />
@@ -42,8 +43,6 @@ export function RecommendList({
               key={`post-${entry.id ?? index}`}
               testID={`home-recommend-${entry.id ?? index}`}
               style={styles.card}
-              accessible
-              accessibilityLabel={`${text('a11y:posts.recommended')}: ${entry.title ?? ''}`}
             >
               <FadeInImage
                 source={{ uri: coverAddress(entry.imageCover, coverStamp) }}

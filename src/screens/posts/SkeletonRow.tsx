@@ -42,7 +42,7 @@ export function SkeletonRow({ testID }: { testID?: string }) {
     <View
       testID={testID}
       style={styles.row}
-      accessible
+      role="progressbar"
       accessibilityLabel={text('a11y:posts.loadingPost')}
     >
       <SkeletonBlock style={styles.media} opacity={opacity} />

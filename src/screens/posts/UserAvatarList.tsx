@@ -35,7 +35,7 @@ export function UserAvatarList({ users }: { users: readonly UserEntry[] }) {
               key={`placeholder-${index}`}
               testID={`home-user-placeholder-${index}`}
               style={styles.cell}
-              accessible
+              role="progressbar"
               accessibilityLabel={text('a11y:posts.loadingUser')}
             >
               <SkeletonBlock style={styles.round} opacity={opacity} />

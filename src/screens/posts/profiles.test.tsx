@@ -148,10 +148,14 @@ describe('User', () => {
 
   it('a language switch rebuilds the tab bar in the new language', async () => {
     await renderUser(aUser());
-    expect(screen.getAllByText('POSTS').length).toBeGreaterThan(0);
+    expect(
+      (await screen.findAllByText('POSTS', { includeHiddenElements: true })).length,
+    ).toBeGreaterThan(0);
     await act(async () => changeLanguage('th'));
-    await waitFor(() => expect(screen.queryAllByText('POSTS')).toEqual([]));
-    expect(screen.getAllByText('โพสต์').length).toBeGreaterThan(0);
+    await waitFor(() =>
+      expect(screen.queryAllByText('POSTS', { includeHiddenElements: true })).toEqual([]),
+    );
+    expect(screen.getAllByText('โพสต์', { includeHiddenElements: true }).length).toBeGreaterThan(0);
     expect(screen.getByTestId('userTab-POSTS')).toBeTruthy();
   });
 });
@@ -320,6 +324,30 @@ describe('Profile', () => {
     expect((await screen.findByTestId('profile-courses-empty')).props.children).toBe(
       'You dont have any course.',
     );
+  });
+
+  it('opened again for another user, shows nothing of the previous one until it loads', async () => {
+    const { ref } = await renderProfile();
+    await screen.findByText('Bo Kim');
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    api.answer({
+      'GET /api/user/profile/4': () =>
+        gate.then(() =>
+          answerOk({
+            user: aUser({ id: 4, firstName: 'Cy', lastName: 'Park' }),
+            follow: { isFollow: false, followingCount: 7, followerCount: 8 },
+            isBuyCourseOfTeacher: false,
+          }),
+        ),
+      'GET /api/post/user/4': answerOk({ posts: [] }),
+    });
+    await act(async () => ref.setParams({ header: 'Cy Park', userId: 4 }));
+    await waitFor(() => expect(screen.getByTestId('profile-name').props.children).toBe(' '));
+    expect(counts().slice(1)).toEqual(['0', '0']);
+    release();
+    await screen.findByText('Cy Park');
+    expect(counts().slice(1)).toEqual(['7', '8']);
   });
 
   it('a profile that does not load keeps an empty header, zero counts and asks for no posts', async () => {

@@ -164,6 +164,16 @@ const cases: RuleCase[] = [
     expected: 'Tutorial > Login > Main > Coins[transaction]',
   },
   {
+    what: 'returning to the coin stack by its own name shows its start screen again',
+    from: stack(
+      entry('Main'),
+      coins('transaction', 'topupCoinsScene', 'paymentScene'),
+      entry('User'),
+    ),
+    name: 'Coins',
+    expected: 'Main > Coins[transaction]',
+  },
+  {
     what: 'a nested stack that has not drawn yet counts as its start screen',
     from: stack(entry('Main'), entry('Coins')),
     name: 'paymentScene',

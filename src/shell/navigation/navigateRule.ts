@@ -31,7 +31,8 @@ function nestedRoutes(entry: NavRoute, startName: string): readonly NavRoute[] {
  * 1. Nested stacks in the root stack, from the top down, are offered the route first: the first
  *    that has a route of that name returns to its entry of that name or pushes it, and the root
  *    entries above it are dropped.
- * 2. Else an existing root entry of that name (the lowest) is returned to, its params merged.
+ * 2. Else an existing root entry of that name (the lowest) is returned to, its params merged; a
+ *    nested stack entry returned to this way goes back to its start screen.
  * 3. Else a root route is pushed; a nested stack entry starts with its start screen.
  * 4. Else the nested stack that has the route is pushed, with its start screen below it.
  */
@@ -52,7 +53,13 @@ export function navigateRule(
   }
 
   if (root.some((route) => route.name === name)) {
-    return stackOf(returnOrPush(root, name, params));
+    const routes = returnOrPush(root, name, params);
+    const nested = map.nestedStacks[name];
+    if (!nested) return stackOf(routes);
+    // Opening a nested stack by its own name shows its start screen again, as when first opened.
+    const returned = routes[routes.length - 1]!;
+    const inner = returnOrPush(nestedRoutes(returned, nested[0]!), nested[0]!, params);
+    return stackOf([...routes.slice(0, -1), { ...returned, state: stackOf(inner) }]);
   }
 
   if (map.rootRoutes.includes(name)) {

@@ -1,0 +1,93 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { CaptureServer } from '../../net/testing/captureServer';
+import { startCaptureServer } from '../../net/testing/captureServer';
+import type { FacebookLoginResult } from '../../platform/facebookTypes';
+import { bodiesTo, renderScreen, SESSION } from './accountsTesting';
+import { Login } from './Login';
+
+// The device's Facebook SDK, as the platform module offers it.
+const mockFacebook = {
+  graphBaseURL: 'http://graph.test',
+  login: { kind: 'granted', accessToken: 'fb-token' } as FacebookLoginResult,
+  profile: {
+    id: '100200300402',
+    email: 'niran@example.test',
+    first_name: 'Niran',
+    last_name: 'Fahsai',
+  } as unknown,
+  logIn: async () => mockFacebook.login,
+  graphRequest: async () => mockFacebook.profile,
+};
+jest.mock('../../platform/facebook', () => ({
+  get facebook() {
+    return mockFacebook;
+  },
+}));
+
+let server: CaptureServer;
+beforeAll(async () => {
+  server = await startCaptureServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.requests.length = 0;
+  mockFacebook.login = { kind: 'granted', accessToken: 'fb-token' };
+  await AsyncStorage.clear();
+});
+
+describe('Login with Facebook', () => {
+  it('a known account signs in: e-mail, id, push token and the Facebook token sent', async () => {
+    server.respond(() => ({ json: SESSION }));
+    const { store, navigation } = await renderScreen(Login, { name: 'Login', server });
+    await fireEvent.press(screen.getByRole('button', { name: 'LOG IN WITH FACEBOOK' }));
+    await waitFor(() => expect(navigation.route).toHaveBeenCalledWith('Main'));
+    expect(Object.entries(bodiesTo(server, '/api/login_facebook')[0]!)).toEqual([
+      ['email', 'niran@example.test'],
+      ['facebookId', '100200300402'],
+      ['notificationToken', null],
+      ['facebookAccessToken', 'fb-token'],
+    ]);
+    expect(store.auth.accessToken).toBe('access-1');
+    expect(store.user.follow).toEqual(SESSION.follow);
+  });
+
+  it('an unknown account ("0003") opens Register with the hand-over, and no alert', async () => {
+    server.respond(() => ({ json: { resCode: '0003', resDesc: 'Not registered' } }));
+    const { store, navigation } = await renderScreen(Login, { name: 'Login', server });
+    await fireEvent.press(screen.getByRole('button', { name: 'LOG IN WITH FACEBOOK' }));
+    await waitFor(() => expect(navigation.route).toHaveBeenCalled());
+    expect(navigation.route).toHaveBeenCalledWith('Register', {
+      email: 'niran@example.test',
+      facebookId: '100200300402',
+      firstName: 'Niran',
+      lastName: 'Fahsai',
+      imageProfileUrl: 'http://graph.test/100200300402/picture',
+    });
+    expect(store.message.isVisible).toBe(false);
+    expect(store.auth.accessToken).toBeNull();
+  });
+
+  it('a cancel opens the global alert titled "Alert"', async () => {
+    mockFacebook.login = { kind: 'cancelled' };
+    const { store } = await renderScreen(Login, { name: 'Login', server });
+    await fireEvent.press(screen.getByRole('button', { name: 'LOG IN WITH FACEBOOK' }));
+    await waitFor(() => expect(store.message.isVisible).toBe(true));
+    expect(store.message.title).toBe('Alert');
+    expect(store.message.subTitle).toBe('Something wrong, Please try again.');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('a refusal shows only the server text; no answer says so', async () => {
+    server.respond(() => ({ json: { resCode: '1106', resDesc: 'Facebook could not confirm.' } }));
+    const { store, navigation } = await renderScreen(Login, { name: 'Login', server });
+    await fireEvent.press(screen.getByRole('button', { name: 'LOG IN WITH FACEBOOK' }));
+    await waitFor(() => expect(store.message.subTitle).toBe('Facebook could not confirm.'));
+    server.respond(() => ({ drop: true }));
+    await fireEvent.press(screen.getByRole('button', { name: 'LOG IN WITH FACEBOOK' }));
+    await waitFor(() => expect(store.message.subTitle).toMatch(/did not answer/));
+    expect(navigation.route).not.toHaveBeenCalled();
+    expect(store.auth.accessToken).toBeNull();
+  });
+});
