@@ -42,12 +42,21 @@ describe('post detail in the browser', () => {
 
   it('a card in the feed opens its post; the comment icon opens it with the field focused', async () => {
     const a = await openSignedIn(browser, server, 'anan');
-    await a.page.getByTestId('postCard-cover-3').first().click({ timeout: 20_000 });
-    await a.page.getByTestId('screen-PostDetail').waitFor();
-    await a.page.getByText('It was a great show!').waitFor();
+    const cover = a.page.locator('[data-testid^="postCard-cover-"]').first();
+    await cover.waitFor({ timeout: 20_000 });
+    const id = (await cover.getAttribute('data-testid'))!.replace('postCard-cover-', '');
+    const title = await a.page.getByTestId(`postCard-title-${id}`).first().textContent();
+    await cover.click();
+    await a.page
+      .getByTestId('postDetail-title')
+      .filter({ hasText: title ?? '' })
+      .waitFor();
     await a.page.getByRole('button', { name: 'Back' }).first().click();
-    await a.page.getByTestId('postCard-comment-3').first().click();
-    await a.page.getByText('It was a great show!').waitFor();
+    await a.page.getByTestId(`postCard-comment-${id}`).first().click();
+    await a.page
+      .getByTestId('postDetail-title')
+      .filter({ hasText: title ?? '' })
+      .waitFor();
     await a.page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'commentInput-field',
     );
