@@ -55,6 +55,18 @@ describe('inbox and chat in the browser', () => {
     // The header's back button refreshes the inbox.
     await a.page.getByRole('button', { name: 'Back' }).first().click();
     await a.page.getByTestId('inbox-row-1').getByText('See you on Monday, Anan').waitFor();
+
+    // The back key (the browser's Back here) does the same, without the sign-out question.
+    await a.page.getByTestId('inbox-row-1').click();
+    await a.page.getByTestId('screen-Chat').getByText('See you on Monday, Anan').waitFor();
+    await m.page.getByTestId('chat-input').fill('One more thing');
+    await m.page.getByTestId('chat-send').click();
+    await a.page.getByTestId('screen-Chat').getByText('One more thing').waitFor();
+    await a.page.goBack();
+    await a.page.getByTestId('inbox-row-1').getByText('One more thing').waitFor();
+    await a.page.waitForTimeout(500);
+    assert.equal(await a.page.getByTestId('screen-Chat').count(), 0);
+    assert.equal(await a.page.getByText('Would you like to sign out the application ?').count(), 0);
     assert.deepEqual([...a.errors, ...m.errors], []);
     await a.context.close();
     await m.context.close();
