@@ -155,7 +155,8 @@ export async function benchFeed(options: FeedBenchOptions): Promise<FeedRow[]> {
       [
         `${BIG_FEED}-post feed: longest task while scrolling`,
         '',
-        `${longest.toFixed(0)} ms`,
+        // The browser reports only tasks of 50 ms or more.
+        longest > 0 ? `${longest.toFixed(0)} ms` : 'none of 50 ms or more',
         '',
         '<= 50 ms',
       ],

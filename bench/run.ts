@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../server/app';
+import { chatBenchmarks } from './chat';
 import { benchFeed } from './feed';
 import { DEMO_ACCOUNTS } from '../server/seed';
 
@@ -201,6 +202,8 @@ async function main(): Promise<void> {
     runs: RUNS,
   });
 
+  const chatRows = await chatBenchmarks(browser, work);
+
   await browser.close();
   await blankServer.close();
   await server.close();
@@ -232,6 +235,7 @@ async function main(): Promise<void> {
     timeRow(`cold start to Tutorial, ${SLOW_LINK_NAME}`, slowBaseline, slowTutorial),
     timeRow(`cold start to Home, stored session, ${SLOW_LINK_NAME}`, slowBaseline, slowHome),
     ...feedRows,
+    ...chatRows,
   ];
   console.log(
     `baseline: blank app (first paint ${blankPaint} ms) + one round trip (${roundTrip.toFixed(1)} ms); ` +

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { join } from 'node:path';
@@ -8,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { RunningServer } from './support';
 import {
+  axeScan,
   collectErrors,
   launchBrowser,
   newPhoneContext,
@@ -15,8 +15,6 @@ import {
   shot,
   startAppServer,
 } from './support';
-
-const AXE = readFileSync(require.resolve('axe-core'), 'utf8');
 
 function screenOf(page: Page, route: string) {
   return page
@@ -26,24 +24,8 @@ function screenOf(page: Page, route: string) {
 
 /** Fails on critical or serious findings other than the colour table's contrast. */
 async function scan(page: Page, name: string) {
-  await page.addScriptTag({ content: AXE });
-  const findings = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            d: Document,
-          ): Promise<{ violations: Array<{ id: string; impact: string; nodes: unknown[] }> }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run(document);
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length }));
-  });
-  const bad = findings.filter(
-    (f) => (f.impact === 'critical' || f.impact === 'serious') && f.id !== 'color-contrast',
-  );
-  assert.deepEqual(bad, [], `${name}: ${JSON.stringify(bad)}`);
+  const { blocking } = await axeScan(page);
+  assert.deepEqual(blocking, [], name);
 }
 
 /** The way in to EditProfile: the header's own avatar, then the profile's button. */

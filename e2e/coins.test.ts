@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import axe from 'axe-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
@@ -10,6 +9,7 @@ import { DEMO_ACCOUNTS } from '../server/seed';
 import type { Harness } from './harness/index';
 import type { RunningServer } from './support';
 import {
+  axeScan,
   collectConsole,
   collectErrors,
   launchBrowser,
@@ -75,35 +75,6 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/** Critical and serious findings, apart from the contrast of the given colour table. */
-async function axeFindings(
-  page: Page,
-  exclude: readonly string[],
-): Promise<{ blocking: string[]; contrast: number }> {
-  await page.addScriptTag({ content: axe.source });
-  const result = (await page.evaluate(
-    (excluded) => {
-      // A hidden screen is skipped with the hidden container that holds it.
-      for (const selector of excluded) {
-        for (const element of document.querySelectorAll(selector)) {
-          (element.closest('[aria-hidden="true"]') ?? element).setAttribute('data-scan-skip', '');
-        }
-      }
-      return (globalThis as unknown as { axe: { run(context: object): Promise<unknown> } }).axe.run(
-        {
-          exclude: [['[data-scan-skip]']],
-        },
-      );
-    },
-    [...exclude],
-  )) as { violations: Array<{ id: string; impact: string; nodes: unknown[] }> };
-  const severe = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  return {
-    blocking: severe.filter((v) => v.id !== 'color-contrast').map((v) => `${v.id} (${v.impact})`),
-    contrast: severe.find((v) => v.id === 'color-contrast')?.nodes.length ?? 0,
-  };
-}
-
 async function balanceShown(page: Page): Promise<string> {
   return (await page.getByTestId('balanceCard-coin').last().innerText()).trim();
 }
@@ -127,9 +98,8 @@ describe('coins and bookings in the browser', () => {
     console.log('colour-contrast findings by screen:', JSON.stringify(contrastFindings));
   });
 
-  // The Home tab stays mounted, hidden, under the Booking tab; its findings belong to its own scan.
-  async function scan(page: Page, name: string, exclude: readonly string[] = []) {
-    const { blocking, contrast } = await axeFindings(page, exclude);
+  async function scan(page: Page, name: string) {
+    const { blocking, contrast } = await axeScan(page);
     assert.deepEqual(blocking, [], `${name}: critical or serious accessibility findings`);
     contrastFindings[name] = contrast;
   }
@@ -228,7 +198,7 @@ describe('coins and bookings in the browser', () => {
     await settle(page);
     assert.match(await page.getByTestId('booking-row-0').innerText(), /Course: Piano/);
     await shot(page, 'coins-booking-en');
-    await scan(page, 'Booking', ['[data-testid="screen-Home"]']);
+    await scan(page, 'Booking');
 
     assert.deepEqual(app.errors, []);
     assert.equal(
@@ -336,7 +306,7 @@ describe('coins and bookings in the browser', () => {
     await page.getByTestId('booking-row-0').waitFor();
     await settle(page);
     await shot(page, 'coins-booking-th');
-    await scan(page, 'Booking (th)', ['[data-testid="screen-Home"]']);
+    await scan(page, 'Booking (th)');
     assert.deepEqual(app.errors, []);
     await app.context.close();
   });

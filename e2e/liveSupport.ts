@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -8,7 +7,7 @@ import { startServer } from '../server/app';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import type { Harness } from './harness/index';
 import type { RunningServer } from './support';
-import { collectErrors, newPhoneContext, seedStorage, signInOverApi } from './support';
+import { axeScan, collectErrors, newPhoneContext, seedStorage, signInOverApi } from './support';
 
 // The harness build is the app plus `window.harness`, which opens screens by route.
 export const HARNESS_DIST = join(__dirname, '..', '.harness-dist');
@@ -67,36 +66,6 @@ export function route(page: Page, name: string, params: Record<string, unknown>)
 
 export function listeners(page: Page): Promise<{ socket: number; local: number }> {
   return page.evaluate(() => (globalThis as unknown as { harness: Harness }).harness.listeners());
-}
-
-/** Critical and serious axe findings; the colour table's contrast is listed apart. */
-export async function axeScan(page: Page): Promise<{ blocking: string[]; contrast: number }> {
-  if (!(await page.evaluate(() => 'axe' in globalThis))) {
-    await page.addScriptTag({ content: readFileSync(require.resolve('axe-core'), 'utf8') });
-  }
-  const result = await page.evaluate(async () => {
-    const axe = (
-      globalThis as unknown as {
-        axe: {
-          run(ctx: Document): Promise<{
-            violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }>;
-          }>;
-        };
-      }
-    ).axe;
-    return (await axe.run(document)).violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 3),
-    }));
-  });
-  const serious = result.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  return {
-    blocking: serious
-      .filter((v) => v.id !== 'color-contrast')
-      .map((v) => `${v.id}: ${v.targets.join(', ')}`),
-    contrast: serious.filter((v) => v.id === 'color-contrast').length,
-  };
 }
 
 export async function expectAccessible(page: Page): Promise<void> {

@@ -40,6 +40,29 @@ describe('post detail in the browser', () => {
     await m.context.close();
   });
 
+  it('a card in the feed opens its post; the comment icon opens it with the field focused', async () => {
+    const a = await openSignedIn(browser, server, 'anan');
+    const cover = a.page.locator('[data-testid^="postCard-cover-"]').first();
+    await cover.waitFor({ timeout: 20_000 });
+    const id = (await cover.getAttribute('data-testid'))!.replace('postCard-cover-', '');
+    const title = await a.page.getByTestId(`postCard-title-${id}`).first().textContent();
+    await cover.click();
+    await a.page
+      .getByTestId('postDetail-title')
+      .filter({ hasText: title ?? '' })
+      .waitFor();
+    await a.page.getByRole('button', { name: 'Back' }).first().click();
+    await a.page.getByTestId(`postCard-comment-${id}`).first().click();
+    await a.page
+      .getByTestId('postDetail-title')
+      .filter({ hasText: title ?? '' })
+      .waitFor();
+    await a.page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'commentInput-field',
+    );
+    await a.context.close();
+  });
+
   it('an empty comment is refused with the platform alert and nothing is sent', async () => {
     const a = await openSignedIn(browser, server, 'anan');
     await route(a.page, 'PostDetail', { postId: 3, header: 'Our students on stage' });
@@ -97,6 +120,20 @@ describe('post detail in the browser', () => {
     await p.page.getByTestId('postDetail-booking').waitFor();
     assert.deepEqual(p.errors, []);
     await p.context.close();
+  });
+
+  it('a bought course and its lesson video, in Thai', async () => {
+    const a = await openSignedIn(browser, server, 'anan', 'th');
+    await route(a.page, 'PostDetail', { postId: 1, header: 'Guitar basics in 30 days' });
+    await a.page.getByTestId('postDetail-booking').waitFor();
+    await a.page.getByText('เพิ่มเติม').first().waitFor();
+    await shot(a.page, 'postDetail-course-bought-th');
+    await expectAccessible(a.page);
+    await a.page.locator('[data-testid^="postDetail-lesson-"]').first().click();
+    await a.page.getByTestId('videoPlayer-duration').filter({ hasNotText: '00:00' }).waitFor();
+    await shot(a.page, 'postDetail-video-th');
+    assert.deepEqual(a.errors, []);
+    await a.context.close();
   });
 
   it('a student with too few coins is led to top-up', async () => {

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { RunningServer } from './support';
 import {
+  axeScan,
   collectErrors,
   expectNoOverlay,
   launchBrowser,
@@ -17,44 +17,17 @@ import {
 } from './support';
 import { DEMO_ACCOUNTS } from '../server/seed';
 
-const AXE = readFileSync(require.resolve('axe-core'), 'utf8');
-
 function account(name: string) {
   const found = DEMO_ACCOUNTS.find((a) => a.email.startsWith(`${name}@`));
   if (!found) throw new Error(`no demo account ${name}`);
   return found;
 }
 
-interface AxeFinding {
-  id: string;
-  impact: string | null;
-  nodes: Array<{ target: unknown[] }>;
-}
-
-/**
- * Critical and serious findings of an axe-core scan. The contrast of the app's given colour table
- * (white on the red badge, grey labels) is listed apart, not failed.
- */
-async function axeScan(page: Page, where: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run(d: Document): Promise<{ violations: AxeFinding[] }> } }
-    ).axe;
-    const result = await axe.run(document);
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      nodes: v.nodes.length,
-      first: JSON.stringify(v.nodes[0]?.target ?? []),
-    }));
-  });
-  const contrast = violations.filter((v) => v.id === 'color-contrast');
-  if (contrast.length > 0)
-    console.log(`${where}: colour contrast of the given colours on ${contrast[0]!.nodes} node(s)`);
-  return violations
-    .filter((v) => v.id !== 'color-contrast' && (v.impact === 'critical' || v.impact === 'serious'))
-    .map((v) => `${where}: ${v.id} (${v.impact}) on ${v.nodes} node(s), first ${v.first}`);
+/** Critical and serious findings, each named by the screen; the colour table's contrast is logged. */
+async function screenFindings(page: Page, where: string): Promise<string[]> {
+  const { blocking, contrast } = await axeScan(page);
+  if (contrast > 0) console.log(`${where}: colour contrast of the given colours (${contrast})`);
+  return blocking.map((finding) => `${where}: ${finding}`);
 }
 
 async function openSignedIn(
@@ -123,7 +96,7 @@ describe('posts and profiles in the browser', () => {
     await page.waitForTimeout(800);
     assert.ok((await coversLoaded(page)) >= 1, 'covers are drawn');
     await shot(page, 'posts-home-en');
-    findings.push(...(await axeScan(page, 'Home')));
+    findings.push(...(await screenFindings(page, 'Home')));
 
     // A long description offers "View more".
     await card(page, 11).getByText('View more').click();
@@ -141,7 +114,7 @@ describe('posts and profiles in the browser', () => {
     await favorites.getByTestId('postCard-11').waitFor();
     await page.waitForTimeout(800);
     await shot(page, 'posts-favorite-en');
-    findings.push(...(await axeScan(page, 'Favorite')));
+    findings.push(...(await screenFindings(page, 'Favorite')));
 
     await favorites.getByTestId('postCard-favorite-11').click();
     await favorites.getByTestId('postCard-11').waitFor({ state: 'detached' });
@@ -167,11 +140,12 @@ describe('posts and profiles in the browser', () => {
     assert.equal(Number(followed[2]), Number(before[2]) + 1);
     await page.waitForTimeout(800);
     await shot(page, 'posts-profile-en');
-    findings.push(...(await axeScan(page, 'Profile')));
+    findings.push(...(await screenFindings(page, 'Profile')));
     await page.getByTestId('profileTab-Course').click();
     await page.getByText('Sing with confidence').filter({ visible: true }).first().waitFor();
     await page.getByTestId('profileTab-About').click();
     await page.getByText('The social media will show, when you have course of user').waitFor();
+    await page.waitForTimeout(1000);
     await shot(page, 'posts-profile-about-en');
 
     await page.getByRole('button', { name: 'Unfollow', exact: true }).click();
@@ -210,18 +184,18 @@ describe('posts and profiles in the browser', () => {
     await page.getByText('My first song').filter({ visible: true }).first().waitFor();
     await page.waitForTimeout(800);
     await shot(page, 'posts-user-posts-en');
-    findings.push(...(await axeScan(page, 'User, POSTS')));
+    findings.push(...(await screenFindings(page, 'User, POSTS')));
     await page.getByTestId('userTab-About').click();
     await page.getByText('Learning guitar after work.').waitFor();
     // The tab bar's labels cross-fade; scan once they have settled.
     await page.waitForTimeout(1200);
     await shot(page, 'posts-user-about-en');
-    findings.push(...(await axeScan(page, 'User, ABOUT')));
+    findings.push(...(await screenFindings(page, 'User, ABOUT')));
     await page.getByTestId('userTab-Course').click();
     await page.getByTestId('user-upgrade-button').waitFor();
     await page.waitForTimeout(1200);
     await shot(page, 'posts-user-course-en');
-    findings.push(...(await axeScan(page, 'User, COURSES')));
+    findings.push(...(await screenFindings(page, 'User, COURSES')));
 
     await page.getByTestId('user-upgrade-button').click();
     await page.getByText('Confirm to upgrade.').waitFor();
@@ -266,7 +240,7 @@ describe('posts and profiles in the browser', () => {
     await page.getByText('Dao Phet').filter({ visible: true }).first().waitFor();
     await page.waitForTimeout(800);
     await shot(page, 'posts-profile-th');
-    findings.push(...(await axeScan(page, 'Profile, Thai')));
+    findings.push(...(await screenFindings(page, 'Profile, Thai')));
     assert.deepEqual(errors, []);
     await context.close();
   });

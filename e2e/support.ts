@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -91,4 +91,34 @@ export async function expectNoOverlay(page: Page): Promise<void> {
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
   await page.waitForTimeout(300);
   if ((await page.getByTestId('loading-overlay').count()) > 0) throw new Error('overlay came back');
+}
+
+/** Critical and serious axe findings; the colour table's contrast is listed apart. */
+export async function axeScan(page: Page): Promise<{ blocking: string[]; contrast: number }> {
+  if (!(await page.evaluate(() => 'axe' in globalThis))) {
+    await page.addScriptTag({ content: readFileSync(require.resolve('axe-core'), 'utf8') });
+  }
+  const result = await page.evaluate(async () => {
+    const axe = (
+      globalThis as unknown as {
+        axe: {
+          run(ctx: Document): Promise<{
+            violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }>;
+          }>;
+        };
+      }
+    ).axe;
+    return (await axe.run(document)).violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 3),
+    }));
+  });
+  const serious = result.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  return {
+    blocking: serious
+      .filter((v) => v.id !== 'color-contrast')
+      .map((v) => `${v.id}: ${v.targets.join(', ')}`),
+    contrast: serious.filter((v) => v.id === 'color-contrast').length,
+  };
 }

@@ -150,3 +150,52 @@ describe('a subscription on the local server', () => {
     expect(count()).toEqual(before);
   });
 });
+
+describe('checks of received payloads', () => {
+  const comment = { _id: 'c1', user_id: 2, user: { firstName: 'A' }, text: 't', create_at: 'x' };
+  const message = { _id: 'm', text: 't', createdAt: '2026-01-01', author: '2', firstName: 'A' };
+  const entry = { user: { id: 1, firstName: 'M' }, text: 'hi', createdAt: '2026-01-01' };
+  it.each([
+    [
+      'comment list',
+      received.postComments(1, 2),
+      [comment],
+      [[{ ...comment, text: 5 }], comment, null],
+    ],
+    [
+      'new comment',
+      received.newComment(2),
+      comment,
+      [{ ...comment, _id: null }, { ...comment, user: 'x' }, []],
+    ],
+    [
+      'inbox',
+      received.inbox(),
+      [entry],
+      [[{ text: 'no user' }], [{ ...entry, user: { id: {} } }], {}],
+    ],
+    ['conversation id', received.conversation(), 7, ['../x', 1.5, null, {}]],
+    [
+      'chat message',
+      received.chat(7),
+      message,
+      [
+        { ...message, createdAt: 1 },
+        { ...message, author: null },
+      ],
+    ],
+    [
+      'chat history',
+      received.allChat(),
+      { list: [message], receive_user: { imageProfileUrl: 'p' } },
+      [{ list: [{}] }, { list: 'x' }, { list: [], receive_user: 5 }],
+    ],
+  ] as const)(
+    '%s: a valid payload passes, malformed ones are dropped',
+    (_name, event, valid, bad) => {
+      const check = event.check as (v: unknown) => unknown;
+      expect(check(valid)).toEqual(valid);
+      for (const payload of bad) expect(check(payload)).toBeNull();
+    },
+  );
+});

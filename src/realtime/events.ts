@@ -1,56 +1,105 @@
-import * as z from 'zod/mini';
-
 import type { Socket } from 'socket.io-client';
 
 // Every event of the real-time channel: the names (fixed, or built from decimal ids), the
-// payloads the client sends, and the schemas of what it receives. The local server's tests
-// import this file, so both sides speak the same names.
+// payloads the client sends, and the checks of what it receives. The local server's tests
+// import this file, so both sides speak the same names. The checks are written out by hand:
+// the screens that listen load on demand, and a schema library shared by them would move into
+// the first bundle.
 
-const text = z.nullish(z.string());
+type Text = string | null | undefined;
+type Key = string | number;
 
-export const commentSchema = z.looseObject({
-  _id: z.union([z.string(), z.number()]),
-  user_id: z.nullish(z.union([z.number(), z.string()])),
-  user: z.nullish(z.looseObject({ firstName: text, lastName: text, imageProfileUrl: text })),
-  text: z.string(),
-  create_at: text,
-});
-export type Comment = z.infer<typeof commentSchema>;
+export interface Comment {
+  _id: Key;
+  user_id?: Key | null;
+  user?: { firstName?: Text; lastName?: Text; imageProfileUrl?: Text } | null;
+  text: string;
+  create_at?: Text;
+}
 
-export const inboxEntrySchema = z.looseObject({
-  user: z.looseObject({
-    id: z.union([z.number(), z.string()]),
-    firstName: text,
-    lastName: text,
-    imageProfileUrl: text,
-  }),
-  text: text,
-  createdAt: text,
-});
-export type InboxEntry = z.infer<typeof inboxEntrySchema>;
+export interface InboxEntry {
+  user: { id: Key; firstName?: Text; lastName?: Text; imageProfileUrl?: Text };
+  text?: Text;
+  createdAt?: Text;
+}
 
-export const chatMessageSchema = z.looseObject({
-  _id: z.optional(z.union([z.string(), z.number()])),
-  text: z.string(),
-  createdAt: z.string(),
-  author: z.union([z.number(), z.string()]),
-  firstName: text,
-  lastName: text,
-});
-export type ChatMessageRecord = z.infer<typeof chatMessageSchema>;
+export interface ChatMessageRecord {
+  _id?: Key;
+  text: string;
+  createdAt: string;
+  author: Key;
+  firstName?: Text;
+  lastName?: Text;
+}
 
-export const chatHistorySchema = z.looseObject({
-  list: z.array(chatMessageSchema),
-  receive_user: z.nullish(z.looseObject({ imageProfileUrl: text })),
-});
-export type ChatHistory = z.infer<typeof chatHistorySchema>;
+export interface ChatHistory {
+  list: ChatMessageRecord[];
+  receive_user?: { imageProfileUrl?: Text } | null;
+}
 
 /** The conversation id is a scalar; it is only ever put back into an event name. */
-export const conversationIdSchema = z.union([
-  z.number().check(z.int()),
-  z.string().check(z.regex(/^[A-Za-z0-9_-]{1,64}$/)),
-]);
-export type ConversationId = z.infer<typeof conversationIdSchema>;
+export type ConversationId = number | string;
+
+/** A check returns the payload when it has the expected shape, else null. */
+export type Check<T> = (value: unknown) => T | null;
+
+type Fields = Record<string, unknown>;
+const isObject = (v: unknown): v is Fields =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isText = (v: unknown): v is Text => v === null || v === undefined || typeof v === 'string';
+const isKey = (v: unknown): v is Key =>
+  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+const textsOk = (o: Fields, keys: readonly string[]) => keys.every((k) => isText(o[k]));
+const NAMES = ['firstName', 'lastName', 'imageProfileUrl'] as const;
+
+const checkComment: Check<Comment> = (v) => {
+  if (!isObject(v) || !isKey(v._id) || typeof v.text !== 'string' || !isText(v.create_at))
+    return null;
+  if (v.user_id !== undefined && v.user_id !== null && !isKey(v.user_id)) return null;
+  if (v.user !== undefined && v.user !== null && !(isObject(v.user) && textsOk(v.user, NAMES)))
+    return null;
+  return v as unknown as Comment;
+};
+
+const checkInboxEntry: Check<InboxEntry> = (v) =>
+  isObject(v) &&
+  isObject(v.user) &&
+  isKey(v.user.id) &&
+  textsOk(v.user, NAMES) &&
+  isText(v.text) &&
+  isText(v.createdAt)
+    ? (v as unknown as InboxEntry)
+    : null;
+
+const checkChatMessage: Check<ChatMessageRecord> = (v) =>
+  isObject(v) &&
+  (v._id === undefined || isKey(v._id)) &&
+  typeof v.text === 'string' &&
+  typeof v.createdAt === 'string' &&
+  isKey(v.author) &&
+  textsOk(v, ['firstName', 'lastName'])
+    ? (v as unknown as ChatMessageRecord)
+    : null;
+
+const checkHistory: Check<ChatHistory> = (v) => {
+  if (!isObject(v) || !Array.isArray(v.list) || !v.list.every((m) => checkChatMessage(m)))
+    return null;
+  const other = v.receive_user;
+  if (other !== undefined && other !== null && !(isObject(other) && isText(other.imageProfileUrl)))
+    return null;
+  return v as unknown as ChatHistory;
+};
+
+const checkConversationId: Check<ConversationId> = (v) =>
+  (typeof v === 'number' && Number.isSafeInteger(v)) ||
+  (typeof v === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(v))
+    ? v
+    : null;
+
+const listOf =
+  <T>(check: Check<T>): Check<T[]> =>
+  (v) =>
+    Array.isArray(v) && v.every((item) => check(item) !== null) ? (v as T[]) : null;
 
 // Sent payloads.
 export interface PostConnectPayload {
@@ -151,28 +200,25 @@ export const payloads = {
   }),
 };
 
-/** A received event: its name and the schema its payload must pass. */
+/** A received event: its name and the check its payload must pass. */
 export interface Incoming<T> {
   readonly name: keyof ListenEvents & string;
-  readonly schema: z.ZodMiniType<T>;
+  readonly check: Check<T>;
 }
 
-const incoming = <T>(name: keyof ListenEvents & string, schema: z.ZodMiniType<T>): Incoming<T> => ({
+const incoming = <T>(name: keyof ListenEvents & string, check: Check<T>): Incoming<T> => ({
   name,
-  schema,
+  check,
 });
-
-const commentListSchema = z.array(commentSchema);
-const inboxListSchema = z.array(inboxEntrySchema);
 
 /** Received events with their checks; a payload that fails its check is dropped. */
 export const received = {
   postComments: (userId: number, postId: number) =>
-    incoming(eventNames.postComments(userId, postId), commentListSchema),
-  newComment: (postId: number) => incoming(eventNames.newComment(postId), commentSchema),
-  inbox: () => incoming(GET_INBOX, inboxListSchema),
-  conversation: () => incoming(GET_CONVERSATION, conversationIdSchema),
+    incoming(eventNames.postComments(userId, postId), listOf(checkComment)),
+  newComment: (postId: number) => incoming(eventNames.newComment(postId), checkComment),
+  inbox: () => incoming(GET_INBOX, listOf(checkInboxEntry)),
+  conversation: () => incoming(GET_CONVERSATION, checkConversationId),
   chat: (conversationId: ConversationId) =>
-    incoming(eventNames.chat(conversationId), chatMessageSchema),
-  allChat: () => incoming(ALL_CHAT, chatHistorySchema),
+    incoming(eventNames.chat(conversationId), checkChatMessage),
+  allChat: () => incoming(ALL_CHAT, checkHistory),
 };

@@ -22,8 +22,8 @@ export class RealtimeSubscription {
     if (this.disposed) return;
     const listener: Listener = (payload) => {
       if (this.disposed) return;
-      const parsed = event.schema.safeParse(payload);
-      if (parsed.success) handler(parsed.data);
+      const checked = event.check(payload);
+      if (checked !== null) handler(checked);
     };
     this.listeners.push([event.name, listener]);
     this.socket.on(event.name, listener);

@@ -2,6 +2,8 @@ import { login } from '../../net/accountsEndpoints';
 import { RootStore } from '../../stores/RootStore';
 import { servicesFor } from '../../testing/renderWithStores';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
+import { openRealtimeConnection } from '../connection';
+import type { AppSocket } from '../events';
 
 /**
  * Signs a demo account in (by the first part of its e-mail, "anan") as sign-in would: tokens in
@@ -35,4 +37,27 @@ export async function waitFor(done: () => boolean, ms = 5000): Promise<void> {
     if (Date.now() > deadline) throw new Error('condition not met in time');
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
+}
+
+/** A signed-in store whose `socket` holds a connection to the server, already up. */
+export async function liveStore(base: string, who: string) {
+  const session = await signInForTest(base, who);
+  const socket = openRealtimeConnection(base, session.store.auth);
+  session.store.socket.setupSocketIO(socket);
+  await waitFor(() => socket.connected);
+  return { ...session, socket };
+}
+
+/** Every listener on the connection, all events together. */
+export function socketListenerTotal(socket: AppSocket): number {
+  const callbacks = (socket as unknown as { _callbacks?: Record<string, unknown[]> })._callbacks;
+  return Object.values(callbacks ?? {}).reduce((n, list) => n + list.length, 0);
+}
+
+/** Hands a payload to the connection's listeners of an event, as if the server had sent it. */
+export function deliver(socket: AppSocket, event: string, payload: unknown): void {
+  const listeners = (
+    socket as unknown as { listeners(e: string): Array<(p: unknown) => void> }
+  ).listeners(event);
+  for (const listener of listeners) listener(payload);
 }

@@ -5,7 +5,9 @@ import { StyleSheet } from 'react-native';
 import type { IMessage } from 'react-native-gifted-chat';
 import { Bubble, Day, GiftedChat, Send, Time } from 'react-native-gifted-chat';
 
+import { settings } from '../../config/settings';
 import { Colors } from '../../controls/Colors';
+import { FadeInImage } from '../../controls/FadeInImage';
 import { fontFamilies } from '../../controls/fonts';
 import { WrapperComponentMain } from '../../controls/WrapperComponentMain';
 import { useText } from '../../i18n/useText';
@@ -99,10 +101,29 @@ export const Chat = observer(function Chat() {
         user={{ _id: selfId ?? -1 }}
         timeFormat="HH:mm"
         messagesContainerStyle={styles.list}
+        // Long conversations keep only a few screens of rows mounted.
+        listProps={{
+          windowSize: 3,
+          initialNumToRender: 15,
+          maxToRenderPerBatch: 10,
+        }}
+        isDayAnimationEnabled={false}
         textInputProps={{
           testID: 'chat-input',
           accessibilityLabel: text('a11y:messaging.chatInput'),
           style: [styles.input, font],
+        }}
+        renderAvatar={({ currentMessage }) => {
+          const avatar = currentMessage.user.avatar;
+          return (
+            <FadeInImage
+              source={{
+                uri: typeof avatar === 'string' && avatar ? avatar : settings.defaultProfileImage,
+              }}
+              style={styles.avatar}
+              accessibilityLabel={currentMessage.user.name ?? ''}
+            />
+          );
         }}
         renderBubble={(props) => (
           <Bubble
@@ -135,8 +156,17 @@ export const Chat = observer(function Chat() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  // Out of the flow, so the screen's frame bounds the list and the list keeps few rows mounted.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: Colors.white,
+  },
   list: { backgroundColor: Colors.white },
+  avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#eeeeee' },
   input: { fontSize: 15 },
   ownBubble: { backgroundColor: Colors.red },
   otherBubble: { backgroundColor: '#eeeeee' },
@@ -144,6 +174,6 @@ const styles = StyleSheet.create({
   otherText: { color: Colors.black },
   ownTime: { color: Colors.white },
   otherTime: { color: '#555555' },
-  day: { color: '#555555', fontSize: 12 },
+  day: { color: Colors.white, fontSize: 12 },
   send: { color: Colors.red },
 });

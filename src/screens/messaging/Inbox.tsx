@@ -62,7 +62,6 @@ export const Inbox = observer(function Inbox() {
             <TouchableOpacity
               testID={`inbox-row-${item.user.id}`}
               accessibilityRole="button"
-              accessibilityLabel={name.trim()}
               style={styles.row}
               onPress={() => service.route('Chat', { header: name, userId: id })}
             >

@@ -1,12 +1,7 @@
-import { BackHandler } from 'react-native';
+import { backHandler } from '../../platform/backHandler';
+import type { BackHandlerApi } from '../../platform/backHandlerTypes';
 
-// The one place the chat reaches the back key, so moving to the shared back-key adapter is a
-// one-line change here.
-export const chatBackKey = {
-  addEventListener(
-    eventName: 'hardwareBackPress',
-    handler: () => boolean | null | undefined,
-  ): { remove(): void } {
-    return BackHandler.addEventListener(eventName, handler);
-  },
+// The one place the chat reaches the back key (the phone's key, or the browser's Back).
+export const chatBackKey: BackHandlerApi = {
+  addEventListener: (eventName, handler) => backHandler.addEventListener(eventName, handler),
 };

@@ -117,6 +117,24 @@ describe('Home', () => {
     expect(count('GET /api/user')).toBe(1);
   });
 
+  it('a late answer of an older load does not overwrite a newer one', async () => {
+    const held = heldAnswer(answerOk({ posts: [aPost({ id: 8, title: 'Stale' })] }));
+    let calls = 0;
+    api.answer({
+      'GET /api/post': () =>
+        ++calls === 1 ? held.answer() : answerOk({ posts: [aPost({ id: 9, title: 'Fresh' })] }),
+    });
+    const store = new RootStore();
+    const { ref } = await renderScreen(Home, { server: api, store, name: 'Home' });
+    await waitFor(() => expect(calls).toBe(1));
+    await leaveAndComeBack(ref);
+    await screen.findByText('Fresh');
+    held.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByText('Stale')).toBeNull();
+    expect(screen.getByText('Fresh')).toBeTruthy();
+  });
+
   it('an empty recommended answer hides the heading and the strip', async () => {
     api.answer({ 'GET /api/posts/list_recommand': answerOk({ listRecommandPost: [] }) });
     await renderHome();

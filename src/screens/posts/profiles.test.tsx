@@ -320,6 +320,10 @@ describe('Profile', () => {
     ]);
     await screen.findByText('Their story');
     expect(counts()).toEqual(['1', '0', '0']);
+    // Counting on from a missing count starts at zero.
+    await fireEvent.press(screen.getByTestId('profile-follow'));
+    await screen.findByText('Unfollow');
+    expect(counts()).toEqual(['1', '0', '1']);
     await openTab('profileTab-Course');
     expect((await screen.findByTestId('profile-courses-empty')).props.children).toBe(
       'You dont have any course.',

@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithStores } from '../testing/renderWithStores';
+import { VideoPlayer } from './VideoPlayer';
+import { formatPlayerTime } from './VideoPlayerTime';
+
+// The platform video view and orientation lock, as the player uses them.
+const surface = {
+  props: null as null | {
+    paused: boolean;
+    onLoad(d: number, t: number): void;
+    onProgress(t: number): void;
+    onEnd(): void;
+  },
+  seeks: [] as number[],
+};
+jest.mock('./VideoPlayerSurface', () => {
+  const { useImperativeHandle } = jest.requireActual('react');
+  return {
+    VideoPlayerSurface: (props: { ref?: unknown } & NonNullable<typeof surface.props>) => {
+      surface.props = props;
+      useImperativeHandle(props.ref, () => ({ seek: (t: number) => surface.seeks.push(t) }));
+      return null;
+    },
+  };
+});
+const orientation = {
+  report: null as null | ((landscape: boolean) => void),
+  calls: [] as string[],
+};
+jest.mock('./VideoPlayerOrientation', () => ({
+  lockLandscapeLeft: () => orientation.calls.push('lock'),
+  unlockOrientation: () => orientation.calls.push('unlock'),
+  hideStatusBar: (hidden: boolean) => orientation.calls.push(hidden ? 'hideBar' : 'showBar'),
+  onOrientationChange: (report: (landscape: boolean) => void) => {
+    orientation.report = report;
+    return () => (orientation.report = null);
+  },
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  surface.seeks = [];
+  orientation.calls = [];
+});
+afterEach(() => jest.useRealTimers());
+
+const text = (id: string) => String(screen.getByTestId(id).props.children);
+const controlsShown = () => screen.queryByTestId('videoPlayer-controls') !== null;
+
+describe('player time', () => {
+  it.each([
+    [0, '00:00'],
+    [59.5, '00:59'],
+    [75.9, '01:15'],
+    [600, '10:00'],
+    [3600, '60:00'],
+    [125 * 60 + 7, '125:07'],
+    [-3, '00:00'],
+    [Number.NaN, '00:00'],
+  ])('%s s reads %s', (seconds, shown) => {
+    expect(formatPlayerTime(seconds)).toBe(shown);
+  });
+});
+
+describe('VideoPlayer', () => {
+  it('starts paused at 00:00 with the controls; Play hides them 2 s later; Pause brings them back', async () => {
+    await renderWithStores(<VideoPlayer uri="v.mp4" />);
+    expect([text('videoPlayer-currentTime'), text('videoPlayer-duration')]).toEqual([
+      '00:00',
+      '00:00',
+    ]);
+    expect(surface.props!.paused).toBe(true);
+    await fireEvent.press(screen.getByText('Play'));
+    expect(surface.props!.paused).toBe(false);
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(controlsShown()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(controlsShown()).toBe(false);
+    // A tap on the video shows them again; Pause keeps them and cancels any pending hide.
+    await fireEvent.press(screen.getByTestId('videoPlayer-surface'));
+    await fireEvent.press(screen.getByText('Pause'));
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(controlsShown()).toBe(true);
+    expect(surface.props!.paused).toBe(true);
+  });
+
+  it('skips 15 s each way within the video, seeks on a drag, and stops at 0 at the end', async () => {
+    await renderWithStores(<VideoPlayer uri="v.mp4" />);
+    await act(async () => surface.props!.onLoad(100, 0));
+    expect(text('videoPlayer-duration')).toBe('01:40');
+    await fireEvent.press(screen.getByText('Forward'));
+    await fireEvent.press(screen.getByText('Forward'));
+    await fireEvent.press(screen.getByText('Back'));
+    expect(surface.seeks).toEqual([15, 30, 15]);
+    await fireEvent.press(screen.getByText('Back'));
+    await fireEvent.press(screen.getByText('Back'));
+    expect(surface.seeks.slice(-2)).toEqual([0, 0]);
+    await act(async () => surface.props!.onProgress(95));
+    await fireEvent.press(screen.getByText('Forward'));
+    expect(surface.seeks.at(-1)).toBe(100);
+
+    // Dragging while paused plays during the drag and pauses at the release.
+    const slider = screen.getByTestId('videoPlayer-seek');
+    await fireEvent(slider, 'onSlidingStart');
+    expect(surface.props!.paused).toBe(false);
+    await fireEvent(slider, 'onValueChange', 42);
+    await fireEvent(slider, 'onSlidingComplete', 42);
+    expect(surface.seeks.at(-1)).toBe(42);
+    expect(surface.props!.paused).toBe(true);
+
+    await fireEvent.press(screen.getByText('Play'));
+    await act(async () => surface.props!.onEnd());
+    expect(surface.props!.paused).toBe(true);
+    expect(surface.seeks.at(-1)).toBe(0);
+    expect(text('videoPlayer-currentTime')).toBe('00:00');
+  });
+
+  it('the full-screen button locks or unlocks and reports the state before the press; orientation drives the size', async () => {
+    const reports: boolean[] = [];
+    await renderWithStores(<VideoPlayer uri="v.mp4" onFullScreenChange={(v) => reports.push(v)} />);
+    await fireEvent.press(screen.getByText('Full Screen'));
+    expect(orientation.calls).toEqual(['lock']);
+    expect(screen.getByText('Full Screen')).toBeTruthy();
+    await act(async () => orientation.report!(true));
+    expect(screen.getByText('Exit Fullscreen')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Exit Fullscreen'));
+    await act(async () => orientation.report!(false));
+    expect(reports).toEqual([false, true]);
+    expect(orientation.calls).toEqual(['lock', 'hideBar', 'unlock', 'showBar']);
+  });
+
+  it('drops its pending hide and its orientation listener when taken down', async () => {
+    const view = await renderWithStores(<VideoPlayer uri="v.mp4" />);
+    const set = jest.spyOn(global, 'setTimeout');
+    const cleared = jest.spyOn(global, 'clearTimeout');
+    await fireEvent.press(screen.getByText('Play'));
+    const hide = set.mock.calls.findIndex(([, ms]) => ms === 2000);
+    const timer = set.mock.results[hide]!.value as unknown;
+    await view.unmount();
+    expect(cleared).toHaveBeenCalledWith(timer);
+    expect(orientation.report).toBeNull();
+  });
+});
