@@ -5,9 +5,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, FileChooser, Page } from 'playwright-core';
 
 import type { Who } from './liveSupport';
-import { account, axeScan, openSignedIn, route, startHarnessServer } from './liveSupport';
+import { account, openSignedIn, route, startHarnessServer } from './liveSupport';
 import type { RunningServer } from './support';
-import { launchBrowser, shot, signInOverApi } from './support';
+import { axeScan, launchBrowser, shot, signInOverApi } from './support';
 
 const SEED = join(__dirname, '..', 'server', 'assets', 'seed');
 
