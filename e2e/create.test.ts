@@ -229,12 +229,7 @@ describe('content creation in the browser', () => {
       await page.waitForTimeout(600);
       await shot(page, `create-edit-${language}`);
       contrast[`createEdit-${language}`] = await expectAccessible(page, 'Create (edit)');
-      // The owner menu's popover, leaving with the page it measured, reports a missing anchor;
-      // that belongs to the post card, not to these screens.
-      assert.deepEqual(
-        m.errors.filter((e) => e !== 'getRectForRef - current is not set'),
-        [],
-      );
+      assert.deepEqual(m.errors, []);
       await m.context.close();
 
       if (language !== 'en') return;

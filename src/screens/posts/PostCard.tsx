@@ -118,9 +118,19 @@ export const PostCard = observer(function PostCard({
     void (flag ? off : on)(api, id);
   };
 
+  // The editor opens once the popover has closed: it measures its anchor while it closes, and
+  // the card is taken out of the page when another screen shows.
+  const afterMenuClosed = useRef<(() => void) | null>(null);
   const onEdit = () => {
+    if (typeof id === 'number') {
+      afterMenuClosed.current = () => route('Create', { postId: id, isEditMode: true });
+    }
     setMenuOpen(false);
-    if (typeof id === 'number') route('Create', { postId: id, isEditMode: true });
+  };
+  const onMenuClosed = () => {
+    const next = afterMenuClosed.current;
+    afterMenuClosed.current = null;
+    next?.();
   };
 
   const onConfirmDelete = async () => {
@@ -174,6 +184,7 @@ export const PostCard = observer(function PostCard({
                   isOpen={menuOpen}
                   isDeleteVisible={deleteDialog.isVisible}
                   onClose={() => setMenuOpen(false)}
+                  onClosed={onMenuClosed}
                   onEdit={onEdit}
                   onDelete={() => setDeleteDialog({ isVisible: true, deletePostId: id })}
                   onCancelDelete={() =>

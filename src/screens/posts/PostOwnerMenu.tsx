@@ -13,6 +13,8 @@ export interface PostOwnerMenuProps {
   isOpen: boolean;
   isDeleteVisible: boolean;
   onClose: () => void;
+  /** The popover has finished closing. */
+  onClosed: () => void;
   onEdit: () => void;
   onDelete: () => void;
   onCancelDelete: () => void;
@@ -27,6 +29,7 @@ export default function PostOwnerMenu({
   isOpen,
   isDeleteVisible,
   onClose,
+  onClosed,
   onEdit,
   onDelete,
   onCancelDelete,
@@ -41,6 +44,7 @@ export default function PostOwnerMenu({
         from={anchor as RefObject<Component>}
         placement={PopoverPlacement.BOTTOM}
         onRequestClose={onClose}
+        onCloseComplete={onClosed}
         arrowSize={{ width: 0, height: 0 }}
         popoverStyle={styles.popover}
         animationConfig={{ duration: 150 }}
