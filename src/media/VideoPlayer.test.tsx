@@ -27,10 +27,18 @@ jest.mock('./VideoPlayerSurface', () => {
 const orientation = {
   report: null as null | ((landscape: boolean) => void),
   calls: [] as string[],
+  // Whether the platform honours a lock or unlock.
+  honoured: true,
 };
 jest.mock('./VideoPlayerOrientation', () => ({
-  lockLandscapeLeft: () => orientation.calls.push('lock'),
-  unlockOrientation: () => orientation.calls.push('unlock'),
+  lockLandscapeLeft: () => {
+    orientation.calls.push('lock');
+    return Promise.resolve(orientation.honoured);
+  },
+  unlockOrientation: () => {
+    orientation.calls.push('unlock');
+    return Promise.resolve(orientation.honoured);
+  },
   hideStatusBar: (hidden: boolean) => orientation.calls.push(hidden ? 'hideBar' : 'showBar'),
   onOrientationChange: (report: (landscape: boolean) => void) => {
     orientation.report = report;
@@ -42,6 +50,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   surface.seeks = [];
   orientation.calls = [];
+  orientation.honoured = true;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -128,6 +137,39 @@ describe('VideoPlayer', () => {
     await act(async () => orientation.report!(false));
     expect(reports).toEqual([false, true]);
     expect(orientation.calls).toEqual(['lock', 'hideBar', 'unlock', 'showBar']);
+  });
+
+  it.each([
+    ['a refused lock reports nothing and leaves the button as it was', false, [], 'Full Screen'],
+    ['an honoured lock reports the state before the press', true, [false], 'Full Screen'],
+  ] as const)('%s', async (_case, honoured, expected, label) => {
+    orientation.honoured = honoured;
+    const reports: boolean[] = [];
+    await renderWithStores(<VideoPlayer uri="v.mp4" onFullScreenChange={(v) => reports.push(v)} />);
+    await fireEvent.press(screen.getByText('Full Screen'));
+    await fireEvent.press(screen.getByText('Full Screen'));
+    expect(orientation.calls).toEqual(['lock', 'lock']);
+    expect(reports).toEqual(honoured ? [...expected, ...expected] : expected);
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('reports nothing for a lock that is honoured after the player has closed', async () => {
+    let honour: (took: boolean) => void = () => undefined;
+    const mocked = jest.requireMock<{ lockLandscapeLeft: () => Promise<boolean> }>(
+      './VideoPlayerOrientation',
+    );
+    const lock = jest
+      .spyOn(mocked, 'lockLandscapeLeft')
+      .mockImplementation(() => new Promise((resolve) => (honour = resolve)));
+    const reports: boolean[] = [];
+    const view = await renderWithStores(
+      <VideoPlayer uri="v.mp4" onFullScreenChange={(v) => reports.push(v)} />,
+    );
+    await fireEvent.press(screen.getByText('Full Screen'));
+    await view.unmount();
+    await act(async () => honour(true));
+    expect(reports).toEqual([]);
+    lock.mockRestore();
   });
 
   it('drops its pending hide and its orientation listener when taken down', async () => {

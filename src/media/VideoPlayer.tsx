@@ -16,7 +16,10 @@ import { VideoPlayerSurface } from './VideoPlayerSurface';
 
 export interface VideoPlayerProps {
   uri: string;
-  /** Given on a dark screen: told, on each full-screen press, the state before the press. */
+  /**
+   * Given on a dark screen: told, on each full-screen press that the platform honoured, the
+   * state before the press.
+   */
   onFullScreenChange?: (fullscreen: boolean) => void;
 }
 
@@ -43,6 +46,14 @@ export function VideoPlayer({ uri, onFullScreenChange }: VideoPlayerProps) {
   }, []);
 
   useEffect(() => cancelHide, [cancelHide]);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(
     () =>
@@ -77,10 +88,13 @@ export function VideoPlayer({ uri, onFullScreenChange }: VideoPlayerProps) {
     setCurrentTime(target);
   };
 
+  // A refused lock (the browser outside its own full screen) reports nothing: the screen would
+  // otherwise hide its way out for a full screen that never came.
   const pressFullScreen = () => {
-    if (fullscreen) unlockOrientation();
-    else lockLandscapeLeft();
-    onFullScreenChange?.(fullscreen);
+    const before = fullscreen;
+    void (before ? unlockOrientation() : lockLandscapeLeft()).then((took) => {
+      if (took && mounted.current) onFullScreenChange?.(before);
+    });
   };
 
   const size = fullscreen
