@@ -138,6 +138,26 @@ describe('PostDetail purchase block', () => {
   });
 });
 
+describe('PostDetail video view', () => {
+  it('a video closed while in full screen leaves the next one with Go back', async () => {
+    await open('anan', 1);
+    const lesson = () => screen.getAllByTestId(/^postDetail-lesson-/)[0]!;
+    await waitFor(() => !lesson().props.accessibilityState?.disabled);
+    await fireEvent.press(lesson());
+    await fireEvent.press(screen.getByTestId('videoPlayer-fullscreen'));
+    expect(screen.queryByTestId('postDetail-goBack')).toBeNull();
+    // The back key (Escape in the browser) closes the video while Go back is hidden.
+    let modal = screen.getByTestId('postDetail-video');
+    while (!modal.props.onRequestClose && modal.parent) modal = modal.parent;
+    await fireEvent(modal, 'requestClose');
+    expect(screen.queryByTestId('postDetail-video')).toBeNull();
+    await fireEvent.press(lesson());
+    expect(screen.getByTestId('postDetail-goBack')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('postDetail-goBack'));
+    expect(screen.queryByTestId('postDetail-video')).toBeNull();
+  });
+});
+
 describe('PostDetail comments', () => {
   it('joins the post, shows the history, sends a comment and shows it only on the echo', async () => {
     const view = await open('anan', 3, { autoFocus: true });

@@ -114,6 +114,16 @@ export const PostDetail = observer(function PostDetail() {
     [postId, userId, scrollToEndLater],
   );
 
+  // Every video starts out of full screen, whatever the last one was left in.
+  const openVideo = (address: string) => {
+    setGoBackShown(true);
+    setVideo(address);
+  };
+  const closeVideo = () => {
+    setGoBackShown(true);
+    setVideo(null);
+  };
+
   const sendComment = (comment: string) => {
     if (userId === null) return;
     socket.io?.emit(SEND_COMMENT, payloads.sendComment(comment, postId, userId));
@@ -198,7 +208,7 @@ export const PostDetail = observer(function PostDetail() {
                     accessibilityRole="button"
                     aria-disabled={!playable}
                     disabled={!playable}
-                    onPress={() => setVideo(address)}
+                    onPress={() => openVideo(address)}
                     style={[styles.lesson, index > 0 ? styles.lessonSeparator : null]}
                   >
                     <AppText style={styles.lessonTitle}>{lesson.title ?? ''}</AppText>
@@ -225,7 +235,7 @@ export const PostDetail = observer(function PostDetail() {
           transparent={false}
           animationType="none"
           aria-label={text('a11y:messaging.videoView')}
-          onRequestClose={() => setVideo(null)}
+          onRequestClose={closeVideo}
         >
           <View testID="postDetail-video" style={styles.videoView}>
             {goBackShown ? (
@@ -234,7 +244,7 @@ export const PostDetail = observer(function PostDetail() {
                 accessibilityRole="button"
                 accessibilityLabel={text('a11y:messaging.videoGoBack')}
                 style={styles.goBack}
-                onPress={() => setVideo(null)}
+                onPress={closeVideo}
               >
                 <AppText style={styles.goBackText}>{GO_BACK}</AppText>
               </TouchableOpacity>
