@@ -17,6 +17,7 @@ import {
 import type { NavigationService } from '../../services/navigationTypes';
 import { renderScreenRoute } from '../../testing/renderScreenRoute';
 import { servicesFor } from '../../testing/renderWithStores';
+import { changeLanguage } from '../../i18n/i18n';
 import { createLesson } from '../../net/lessonsEndpoints';
 import { PostDetail } from './PostDetail';
 
@@ -106,6 +107,18 @@ describe('PostDetail purchase block', () => {
     // The player reports the state before the press: false when asking for full screen.
     await fireEvent.press(screen.getByTestId('videoPlayer-fullscreen'));
     expect(screen.queryByTestId('postDetail-goBack')).toBeNull();
+  });
+
+  it('in Thai the purchase alert keeps the title Alert over the server text', async () => {
+    await act(async () => changeLanguage('th'));
+    try {
+      const view = await open('anan', 4);
+      await fireEvent.press(screen.getByTestId('postDetail-buy'));
+      await waitFor(() => view.store.message.isVisible);
+      expect(view.store.message.title).toBe('Alert');
+    } finally {
+      await act(async () => changeLanguage('en'));
+    }
   });
 
   it('a purchase the server refuses shows its text and changes nothing', async () => {

@@ -18,6 +18,7 @@ import { fontFamilies } from '../../controls/fonts';
 import { useText } from '../../i18n/useText';
 import { LazyVideoPlayer as VideoPlayer } from '../../media/LazyVideoPlayer';
 import { myProfile } from '../../net/accountsEndpoints';
+import { ALERT_TITLE } from '../../net/ApiClient';
 import { buyCourse } from '../../net/coinsEndpoints';
 import { getPost } from '../../net/postsEndpoints';
 import type { Post, UserRecord } from '../../net/records';
@@ -134,7 +135,7 @@ export const PostDetail = observer(function PostDetail() {
     const result = await buyCourse(api, post.id);
     if (!alive.current || !result.ok) return;
     setBought(true);
-    message.showAlertErrorMessage(true, text('common:alert'), result.resDesc);
+    message.showAlertErrorMessage(true, ALERT_TITLE, result.resDesc);
     const profile = await myProfile(api);
     if (profile.ok) {
       user.updateUserInfo(profile.data.user);
