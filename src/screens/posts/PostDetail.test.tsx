@@ -121,6 +121,15 @@ describe('PostDetail purchase block', () => {
     }
   });
 
+  it('a purchase that completes after the screen has closed still updates the balance', async () => {
+    const view = await open('anan', 2);
+    const before = view.store.user.info.WALLET?.coin ?? 0;
+    await fireEvent.press(screen.getByTestId('postDetail-buy'));
+    await view.view.unmount();
+    await waitFor(() => view.store.user.info.WALLET?.coin === before - 400);
+    expect(view.store.user.info.USER_POSTs?.some((entry) => entry.postId === 2)).toBe(true);
+  });
+
   it('a purchase the server refuses shows its text and changes nothing', async () => {
     const view = await open('krit', 4, { coins: 5000 });
     await fireEvent.press(screen.getByTestId('postDetail-buy'));

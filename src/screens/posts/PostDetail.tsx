@@ -133,9 +133,12 @@ export const PostDetail = observer(function PostDetail() {
   const buy = async () => {
     if (!post?.id) return;
     const result = await buyCourse(api, post.id);
-    if (!alive.current || !result.ok) return;
-    setBought(true);
-    message.showAlertErrorMessage(true, ALERT_TITLE, result.resDesc);
+    if (!result.ok) return;
+    if (alive.current) {
+      setBought(true);
+      message.showAlertErrorMessage(true, ALERT_TITLE, result.resDesc);
+    }
+    // The coins were spent whether or not the screen is still open: every screen shows the balance.
     const profile = await myProfile(api);
     if (profile.ok) {
       user.updateUserInfo(profile.data.user);
