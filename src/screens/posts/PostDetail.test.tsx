@@ -196,6 +196,20 @@ describe('PostDetail comments', () => {
     await screen.findByText('From the test', {}, { timeout: 5000 });
   });
 
+  it('the longest comment the field takes is one the server keeps; one more character is dropped', async () => {
+    const view = await open('ploy', 3);
+    await screen.findByText('It was a great show!');
+    const limit = Number(screen.getByTestId('commentInput-field').props.maxLength);
+    expect(limit).toBeGreaterThan(0);
+    // Sent in order: once the longest shows, the server has already passed over the longer one.
+    const tooLong = 'z'.repeat(limit + 1);
+    view.socket.emit('send_comment', payloads.sendComment(tooLong, 3, view.userId));
+    await fireEvent.changeText(screen.getByTestId('commentInput-field'), 'y'.repeat(limit));
+    await fireEvent.press(screen.getByTestId('commentInput-post'));
+    await screen.findByText('y'.repeat(limit), {}, { timeout: 5000 });
+    expect(screen.queryByText(tooLong)).toBeNull();
+  });
+
   it('refuses an empty comment with the platform alert; blanks count as a comment', async () => {
     const view = await open('anan', 3);
     platformAlert.mockClear();
