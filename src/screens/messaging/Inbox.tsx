@@ -62,6 +62,7 @@ export const Inbox = observer(function Inbox() {
             <TouchableOpacity
               testID={`inbox-row-${item.user.id}`}
               accessibilityRole="button"
+              accessibilityLabel={name}
               style={styles.row}
               onPress={() => service.route('Chat', { header: name, userId: id })}
             >

@@ -163,7 +163,7 @@ describe('PostDetail purchase block', () => {
 describe('PostDetail video view', () => {
   it('a video closed while in full screen leaves the next one with Go back', async () => {
     await open('anan', 1);
-    const lesson = () => screen.getAllByTestId(/^postDetail-lesson-/)[0]!;
+    const lesson = () => screen.getByRole('button', { name: 'Holding the guitar' });
     await waitFor(() => !lesson().props.accessibilityState?.disabled);
     await fireEvent.press(lesson());
     await fireEvent.press(screen.getByTestId('videoPlayer-fullscreen'));

@@ -210,6 +210,7 @@ export const PostDetail = observer(function PostDetail() {
                     key={lesson.id ?? index}
                     testID={`postDetail-lesson-${lesson.id ?? index}`}
                     accessibilityRole="button"
+                    accessibilityLabel={lesson.title ?? ''}
                     aria-disabled={!playable}
                     disabled={!playable}
                     onPress={() => openVideo(address)}
