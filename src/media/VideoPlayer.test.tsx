@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { changeLanguage } from '../i18n/i18n';
 import { renderWithStores } from '../testing/renderWithStores';
 import { VideoPlayer } from './VideoPlayer';
 import { formatPlayerTime } from './VideoPlayerTime';
@@ -183,4 +184,29 @@ describe('VideoPlayer', () => {
     expect(cleared).toHaveBeenCalledWith(timer);
     expect(orientation.report).toBeNull();
   });
+
+  // The visible words stay in English in both languages; a spoken name must contain them.
+  it.each(['en', 'th'] as const)(
+    'in %s every button is named with its visible word',
+    async (lang) => {
+      await act(async () => changeLanguage(lang));
+      try {
+        await renderWithStores(<VideoPlayer uri="v.mp4" onFullScreenChange={() => undefined} />);
+        const labelOf = (word: string) => {
+          let node = screen.getByText(word);
+          while (node.props.accessibilityRole !== 'button' && node.parent) node = node.parent;
+          return String(node.props.accessibilityLabel).toLowerCase();
+        };
+        const words = ['Back', 'Play', 'Forward', 'Full Screen'];
+        const labels = words.map(labelOf);
+        await fireEvent.press(screen.getByText('Play'));
+        await act(async () => orientation.report!(true));
+        words.push('Pause', 'Exit Fullscreen');
+        labels.push(labelOf('Pause'), labelOf('Exit Fullscreen'));
+        words.forEach((word, i) => expect(labels[i]).toContain(word.toLowerCase()));
+      } finally {
+        await act(async () => changeLanguage('en'));
+      }
+    },
+  );
 });
