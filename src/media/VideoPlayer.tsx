@@ -183,7 +183,9 @@ const styles = StyleSheet.create({
   lightArea: { backgroundColor: '#ebebeb' },
   darkArea: { backgroundColor: 'black' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The overlay and its rows let taps between the buttons through to the video area below.
   overlay: {
+    pointerEvents: 'box-none',
     position: 'absolute',
     top: 0,
     left: 0,
@@ -192,14 +194,15 @@ const styles = StyleSheet.create({
     backgroundColor: '#000000c4',
   },
   topRow: {
+    pointerEvents: 'box-none',
     flex: 1,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  middleRow: { flex: 3, justifyContent: 'center' },
-  bottomRow: { flex: 1, justifyContent: 'center' },
+  middleRow: { pointerEvents: 'box-none', flex: 3, justifyContent: 'center' },
+  bottomRow: { pointerEvents: 'box-none', flex: 1, justifyContent: 'center' },
   fullscreenText: { color: 'white' },
   surface: { position: 'absolute', top: 0, left: 0 },
 });
