@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor as settle } from '@testing-library/react-native';
 
 import type { LocalServer } from '../../net/testing/localServer';
 import { startLocalServer } from '../../net/testing/localServer';
@@ -173,7 +173,7 @@ describe('Chat', () => {
     for (const text of ['z'.repeat(limit + 1), 'y'.repeat(limit)]) {
       chat.socket.emit('send_chat', payloads.sendChat(text, 1, chat.userId, 'Anan Chaiyo'));
     }
-    await waitFor(() => texts().length === shown + 1);
+    await settle(() => expect(texts()).toHaveLength(shown + 1));
     expect(texts()[0]).toMatch(new RegExp(`^y{${limit}}\\|`));
   });
 });

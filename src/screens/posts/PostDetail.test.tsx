@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor as settle } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import type { LocalServer } from '../../net/testing/localServer';
@@ -116,6 +116,12 @@ describe('PostDetail purchase block', () => {
       await fireEvent.press(screen.getByTestId('postDetail-buy'));
       await waitFor(() => view.store.message.isVisible);
       expect(view.store.message.title).toBe('Alert');
+      // The quiet reload makes the lessons playable: let it land inside the test.
+      await settle(() =>
+        expect(
+          screen.getAllByTestId(/^postDetail-lesson-/)[0]!.props.accessibilityState?.disabled,
+        ).toBeFalsy(),
+      );
     } finally {
       await act(async () => changeLanguage('en'));
     }
