@@ -139,7 +139,7 @@ describe('post detail in the browser', () => {
   it('the video view never traps the user: a refused full screen, taps between the controls', async () => {
     const a = await openSignedIn(browser, server, 'anan');
     await route(a.page, 'PostDetail', { postId: 1, header: 'Guitar basics in 30 days' });
-    await a.page.getByRole('button', { name: 'Holding the guitar' }).click();
+    await a.page.getByRole('button', { name: 'Holding the guitar view' }).click();
     await a.page.getByTestId('videoPlayer-duration').filter({ hasNotText: '00:00' }).waitFor();
     const controls = a.page.getByTestId('videoPlayer-controls');
     const box = (await controls.boundingBox())!;

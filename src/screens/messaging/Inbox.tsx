@@ -58,11 +58,14 @@ export const Inbox = observer(function Inbox() {
         renderItem={({ item }) => {
           const name = nameOf(item);
           const id = Number(item.user.id);
+          const time = item.createdAt ? DatetimeUtils.formatFromDatetime(item.createdAt) : '';
+          // Spoken as shown: the name, then the latest message and its time.
+          const rowLabel = [name, item.text ?? '', time].filter(Boolean).join(' ');
           return (
             <TouchableOpacity
               testID={`inbox-row-${item.user.id}`}
               accessibilityRole="button"
-              accessibilityLabel={name}
+              accessibilityLabel={rowLabel}
               style={styles.row}
               onPress={() => service.route('Chat', { header: name, userId: id })}
             >
@@ -79,9 +82,7 @@ export const Inbox = observer(function Inbox() {
                   {item.text ?? ''}
                 </AppText>
               </View>
-              <AppText style={styles.time}>
-                {item.createdAt ? DatetimeUtils.formatFromDatetime(item.createdAt) : ''}
-              </AppText>
+              <AppText style={styles.time}>{time}</AppText>
             </TouchableOpacity>
           );
         }}

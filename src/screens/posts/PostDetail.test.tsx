@@ -169,7 +169,7 @@ describe('PostDetail purchase block', () => {
 describe('PostDetail video view', () => {
   it('a video closed while in full screen leaves the next one with Go back', async () => {
     await open('anan', 1);
-    const lesson = () => screen.getByRole('button', { name: 'Holding the guitar' });
+    const lesson = () => screen.getByRole('button', { name: 'Holding the guitar view' });
     await waitFor(() => !lesson().props.accessibilityState?.disabled);
     await fireEvent.press(lesson());
     await fireEvent.press(screen.getByTestId('videoPlayer-fullscreen'));

@@ -156,6 +156,7 @@ export const PostDetail = observer(function PostDetail() {
   const isCourse = post.type === 'course';
   const price = post.price ?? 0;
   const coins = user.info.WALLET?.coin ?? 0;
+  const viewText = text('scene:postDetail.view');
 
   return (
     <View testID="screen-PostDetail" style={styles.screen}>
@@ -210,7 +211,9 @@ export const PostDetail = observer(function PostDetail() {
                     key={lesson.id ?? index}
                     testID={`postDetail-lesson-${lesson.id ?? index}`}
                     accessibilityRole="button"
-                    accessibilityLabel={lesson.title ?? ''}
+                    accessibilityLabel={[lesson.title ?? '', bought ? viewText : '']
+                      .filter(Boolean)
+                      .join(' ')}
                     aria-disabled={!playable}
                     disabled={!playable}
                     onPress={() => openVideo(address)}
@@ -219,7 +222,7 @@ export const PostDetail = observer(function PostDetail() {
                     <AppText style={styles.lessonTitle}>{lesson.title ?? ''}</AppText>
                     {bought ? (
                       <AppText style={[styles.view, playable ? null : styles.viewWaiting]}>
-                        {text('scene:postDetail.view')}
+                        {viewText}
                       </AppText>
                     ) : null}
                   </TouchableOpacity>
