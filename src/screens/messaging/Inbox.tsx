@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '../../controls/AppText';
 import { Colors } from '../../controls/Colors';
+import { contentLabel } from '../../controls/contentLabel';
 import { DatetimeUtils } from '../../controls/DatetimeUtils';
 import { FadeInImage } from '../../controls/FadeInImage';
 import { settings } from '../../config/settings';
@@ -59,13 +60,11 @@ export const Inbox = observer(function Inbox() {
           const name = nameOf(item);
           const id = Number(item.user.id);
           const time = item.createdAt ? DatetimeUtils.formatFromDatetime(item.createdAt) : '';
-          // Spoken as shown: the name, then the latest message and its time.
-          const rowLabel = [name, item.text ?? '', time].filter(Boolean).join(' ');
           return (
             <TouchableOpacity
               testID={`inbox-row-${item.user.id}`}
               accessibilityRole="button"
-              accessibilityLabel={rowLabel}
+              accessibilityLabel={contentLabel(name, item.text, time)}
               style={styles.row}
               onPress={() => service.route('Chat', { header: name, userId: id })}
             >

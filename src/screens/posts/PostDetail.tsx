@@ -13,6 +13,7 @@ import {
 
 import { AppText } from '../../controls/AppText';
 import { Colors } from '../../controls/Colors';
+import { contentLabel } from '../../controls/contentLabel';
 import { FadeInImage } from '../../controls/FadeInImage';
 import { fontFamilies } from '../../controls/fonts';
 import { useText } from '../../i18n/useText';
@@ -211,9 +212,7 @@ export const PostDetail = observer(function PostDetail() {
                     key={lesson.id ?? index}
                     testID={`postDetail-lesson-${lesson.id ?? index}`}
                     accessibilityRole="button"
-                    accessibilityLabel={[lesson.title ?? '', bought ? viewText : '']
-                      .filter(Boolean)
-                      .join(' ')}
+                    accessibilityLabel={contentLabel(lesson.title, bought ? viewText : null)}
                     aria-disabled={!playable}
                     disabled={!playable}
                     onPress={() => openVideo(address)}
