@@ -156,10 +156,8 @@ export const EditProfile = observer(function EditProfile({
       goBack();
     } else if (result.kind === 'transport' && result.message === UNREADABLE_FILE) {
       showAlert(text('a11y:accounts.pictureUnreadable'));
-    } else if (result.kind === 'transport') {
-      // Nothing was saved; what was typed stays for another try.
-      showAlert(text('a11y:accounts.noAnswer'));
     }
+    // Without an answer nothing shows; what was typed stays for another try.
   };
 
   const socialIcon = (source: typeof images.ic_facebook) => (

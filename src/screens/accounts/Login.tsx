@@ -84,12 +84,6 @@ export const Login = observer(function Login() {
         lastName: profile.last_name ?? '',
         imageProfileUrl: facebookPictureUrl(profile.id),
       });
-    } else if (result.kind === 'transport') {
-      stores.message.showAlertErrorMessage(
-        true,
-        text('common:alert'),
-        text('a11y:accounts.noAnswer'),
-      );
     }
   };
 

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { CaptureServer } from '../../net/testing/captureServer';
 import { startCaptureServer } from '../../net/testing/captureServer';
 import type { FacebookLoginResult } from '../../platform/facebookTypes';
-import { bodiesTo, renderScreen, SESSION } from './accountsTesting';
+import { bodiesTo, expectNothingShownAfterDrop, renderScreen, SESSION } from './accountsTesting';
 import { Login } from './Login';
 
 // The device's Facebook SDK, as the platform module offers it.
@@ -79,14 +79,15 @@ describe('Login with Facebook', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('a refusal shows only the server text; no answer says so', async () => {
+  it('a refusal shows only the server text; no answer shows nothing', async () => {
     server.respond(() => ({ json: { resCode: '1106', resDesc: 'Facebook could not confirm.' } }));
     const { store, navigation } = await renderScreen(Login, { name: 'Login', server });
     await fireEvent.press(screen.getByRole('button', { name: 'LOG IN WITH FACEBOOK' }));
     await waitFor(() => expect(store.message.subTitle).toBe('Facebook could not confirm.'));
+    store.message.showAlertErrorMessage(false);
     server.respond(() => ({ drop: true }));
     await fireEvent.press(screen.getByRole('button', { name: 'LOG IN WITH FACEBOOK' }));
-    await waitFor(() => expect(store.message.subTitle).toMatch(/did not answer/));
+    await expectNothingShownAfterDrop(store, server, 2);
     expect(navigation.route).not.toHaveBeenCalled();
     expect(store.auth.accessToken).toBeNull();
   });
