@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import type { CaptureServer, CapturedRequest } from '../../net/testing/captureServer';
 import {
@@ -275,6 +277,15 @@ describe('EditProfile', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(parseMultipart(editRequests()[0]!).some((p) => p.name.startsWith('tags['))).toBe(false);
+  });
+
+  it('the About field keeps the text style of the other fields and is taller', async () => {
+    await renderEdit();
+    const style = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(`editProfile-${id}`).props.style) as TextStyle;
+    const { height, ...about } = style('about');
+    expect(height).toBe(100);
+    expect(about).toEqual(style('firstName'));
   });
 
   it('no answer shows nothing and keeps everything', async () => {

@@ -6,6 +6,7 @@ import { AppText } from '../../controls/AppText';
 import { Button } from '../../controls/Button';
 import { Colors } from '../../controls/Colors';
 import { images } from '../../controls/images';
+import { inputStyles } from '../../controls/inputStyles';
 import { ModalSelectPicker } from '../../controls/ModalSelectPicker';
 import { TagsList } from '../../controls/TagsList';
 import { TextInputLine } from '../../controls/TextInputLine';
@@ -210,7 +211,7 @@ export const EditProfile = observer(function EditProfile({
             showTitle
             multiline
             textAlignVertical="top"
-            style={styles.about}
+            style={[inputStyles.inner, styles.about]}
             stylebox={styles.gap}
           />
           <AppText style={styles.heading} role="heading">
