@@ -65,7 +65,7 @@ export const Login = observer(function Login() {
     }
     const notificationToken = await readPushToken();
     const result = await loginFacebook(api, {
-      email: profile.email ?? '',
+      ...(profile.email ? { email: profile.email } : {}),
       facebookId: profile.id,
       notificationToken,
       facebookAccessToken: accessToken,

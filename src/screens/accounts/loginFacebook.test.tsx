@@ -7,16 +7,18 @@ import type { FacebookLoginResult } from '../../platform/facebookTypes';
 import { bodiesTo, expectNothingShownAfterDrop, renderScreen, SESSION } from './accountsTesting';
 import { Login } from './Login';
 
+const PROFILE = {
+  id: '100200300402',
+  email: 'niran@example.test',
+  first_name: 'Niran',
+  last_name: 'Fahsai',
+};
+
 // The device's Facebook SDK, as the platform module offers it.
 const mockFacebook = {
   graphBaseURL: 'http://graph.test',
   login: { kind: 'granted', accessToken: 'fb-token' } as FacebookLoginResult,
-  profile: {
-    id: '100200300402',
-    email: 'niran@example.test',
-    first_name: 'Niran',
-    last_name: 'Fahsai',
-  } as unknown,
+  profile: PROFILE as unknown,
   logIn: async () => mockFacebook.login,
   graphRequest: async () => mockFacebook.profile,
 };
@@ -34,6 +36,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.requests.length = 0;
   mockFacebook.login = { kind: 'granted', accessToken: 'fb-token' };
+  mockFacebook.profile = PROFILE;
   await AsyncStorage.clear();
 });
 
@@ -51,6 +54,22 @@ describe('Login with Facebook', () => {
     ]);
     expect(store.auth.accessToken).toBe('access-1');
     expect(store.user.follow).toEqual(SESSION.follow);
+  });
+
+  it.each([
+    ['no e-mail member', { id: PROFILE.id }],
+    ['a null e-mail', { id: PROFILE.id, email: null }],
+  ])('a profile with %s sends no e-mail member', async (_case, profile) => {
+    mockFacebook.profile = profile;
+    server.respond(() => ({ json: SESSION }));
+    const { navigation } = await renderScreen(Login, { name: 'Login', server });
+    await fireEvent.press(screen.getByRole('button', { name: 'LOG IN WITH FACEBOOK' }));
+    await waitFor(() => expect(navigation.route).toHaveBeenCalledWith('Main'));
+    expect(Object.keys(bodiesTo(server, '/api/login_facebook')[0]!)).toEqual([
+      'facebookId',
+      'notificationToken',
+      'facebookAccessToken',
+    ]);
   });
 
   it('an unknown account ("0003") opens Register with the hand-over, and no alert', async () => {
