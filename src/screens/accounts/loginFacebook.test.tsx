@@ -19,7 +19,7 @@ const mockFacebook = {
   graphBaseURL: 'http://graph.test',
   login: { kind: 'granted', accessToken: 'fb-token' } as FacebookLoginResult,
   profile: PROFILE as unknown,
-  logIn: async () => mockFacebook.login,
+  logIn: async (_permissions: readonly string[], _signal?: AbortSignal) => mockFacebook.login,
   graphRequest: async () => mockFacebook.profile,
 };
 jest.mock('../../platform/facebook', () => ({
@@ -37,6 +37,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   mockFacebook.login = { kind: 'granted', accessToken: 'fb-token' };
   mockFacebook.profile = PROFILE;
+  mockFacebook.logIn = async () => mockFacebook.login;
   await AsyncStorage.clear();
 });
 
@@ -70,6 +71,28 @@ describe('Login with Facebook', () => {
       'notificationToken',
       'facebookAccessToken',
     ]);
+  });
+
+  it('leaving Login gives up a login still under way: no request, no move, no alert', async () => {
+    let signal: AbortSignal | undefined;
+    let finish: (result: FacebookLoginResult) => void = () => undefined;
+    mockFacebook.logIn = (_permissions, given) => {
+      signal = given;
+      return new Promise((resolve) => {
+        finish = resolve;
+      });
+    };
+    server.respond(() => ({ json: SESSION }));
+    const { store, navigation, unmount } = await renderScreen(Login, { name: 'Login', server });
+    await fireEvent.press(screen.getByRole('button', { name: 'LOG IN WITH FACEBOOK' }));
+    expect(signal?.aborted).toBe(false);
+    await unmount();
+    expect(signal?.aborted).toBe(true);
+    finish({ kind: 'granted', accessToken: 'fb-token' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests).toHaveLength(0);
+    expect(navigation.route).not.toHaveBeenCalled();
+    expect(store.message.isVisible).toBe(false);
   });
 
   it('an unknown account ("0003") opens Register with the hand-over, and no alert', async () => {
