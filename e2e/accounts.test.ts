@@ -350,6 +350,12 @@ describe('edit profile in the browser', () => {
     await page.getByTestId('editProfile-tag-0').waitFor();
     await shot(page, 'accounts-editProfile-en');
     await scan(page, 'EditProfile');
+    await page.getByTestId('editProfile-about').scrollIntoViewIfNeeded();
+    await shot(page, 'accounts-editProfile-about');
+    const about = await page.getByTestId('editProfile-about').boundingBox();
+    const firstName = await page.getByTestId('editProfile-firstName').boundingBox();
+    // The About field spans the form like the fields above it.
+    assert.ok(about && firstName && Math.abs(about.width - firstName.width) < 2);
 
     // A text file is not a picture.
     let chooser = page.waitForEvent('filechooser');
