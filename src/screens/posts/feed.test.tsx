@@ -166,6 +166,20 @@ describe('Home', () => {
     expect(screen.queryAllByText(/undefined|null/)).toEqual([]);
   });
 
+  it('answers without their lists show empty strips and timeline, with no alert', async () => {
+    api.answer({
+      'GET /api/post': answerOk({}),
+      'GET /api/user': answerOk({}),
+      'GET /api/posts/list_recommand': answerOk({}),
+    });
+    const store = new RootStore();
+    await renderScreen(Home, { server: api, store, name: 'Home' });
+    await waitFor(() => expect(screen.queryAllByLabelText('Loading post')).toHaveLength(0));
+    expect(screen.queryByText('Recommand')).toBeNull();
+    expect(screen.queryByTestId(/^home-user-/)).toBeNull();
+    expect(store.message.isVisible).toBe(false);
+  });
+
   it('a delete in the feed reloads it', async () => {
     const store = new RootStore();
     store.user.updateUserInfo({ id: 2 });
@@ -209,9 +223,10 @@ describe('Favorite', () => {
   it.each([
     ['an empty list', answerOk({ posts: [] })],
     ['no list', answerOk({})],
-  ])('%s shows "Your favorite is empty."', async (_kind, reply) => {
-    await renderFavorite(reply);
+  ])('%s shows "Your favorite is empty.", with no alert', async (_kind, reply) => {
+    const { store } = await renderFavorite(reply);
     await screen.findByText('Your favorite is empty.');
+    expect(store.message.isVisible).toBe(false);
   });
 
   it('a failure code keeps the skeleton rows of the first load', async () => {
