@@ -31,9 +31,8 @@ export function Favorite() {
     loading.disableLoading();
     const result = await favoriteAll(api);
     if (seq !== loadSeq.current) return;
+    // Any other answer keeps the list as it was; the client has said why.
     if (result.ok) setList(postsOf(result.data.posts));
-    // A success answer without a readable list shows as empty; the client has said why.
-    else if (result.kind === 'invalid') setList([]);
   }, [api, loading]);
 
   useEffect(() => {

@@ -229,12 +229,30 @@ describe('Favorite', () => {
     expect(store.message.isVisible).toBe(false);
   });
 
-  it('a failure code keeps the skeleton rows of the first load', async () => {
-    await renderFavorite(answerFailed);
+  const failures: [string, Reply][] = [
+    ['a failure code', answerFailed],
+    ['an answer without a result code', { json: { resDesc: 'x' } }],
+    ['an answer that is not an object', { json: ['x'] }],
+  ];
+
+  it.each(failures)('%s keeps the skeleton rows of the first load', async (_kind, reply) => {
+    await renderFavorite(reply);
     await waitFor(() => expect(count('GET /api/favorite/all')).toBe(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getAllByLabelText('Loading post')).toHaveLength(4);
     expect(screen.queryByText('Your favorite is empty.')).toBeNull();
+  });
+
+  it.each(failures)('%s on a later load keeps the list shown', async (_kind, reply) => {
+    const { ref } = await renderFavorite();
+    await screen.findByText('Kept');
+    api.answer({ 'GET /api/favorite/all': reply });
+    await act(async () => ref.navigate('Elsewhere'));
+    await act(async () => ref.goBack());
+    await waitFor(() => expect(count('GET /api/favorite/all')).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByText('Kept')).toBeTruthy();
+    expect(screen.getByText('Dropped')).toBeTruthy();
   });
 
   it('loads again each time it comes into view', async () => {
