@@ -37,7 +37,8 @@ export type MyProfileAnswer = z.infer<typeof myProfileAnswerSchema>;
 export const userProfileAnswerSchema = z.looseObject({
   user: userRecordSchema,
   follow: followCountsSchema,
-  isBuyCourseOfTeacher: z.boolean(),
+  // Missing: no course of this user was bought.
+  isBuyCourseOfTeacher: z.optional(z.boolean()),
 });
 export type UserProfileAnswer = z.infer<typeof userProfileAnswerSchema>;
 

@@ -254,6 +254,7 @@ const REMOVE = Symbol('remove');
 
 /** Members an answer may leave out; the screens read a missing one as empty (or false). */
 const mayBeAbsent: Record<string, readonly string[]> = {
+  user_profile: ['isBuyCourseOfTeacher'],
   list_user_all: ['users'],
   'post list': ['posts'],
   list_recommand_post: ['listRecommandPost'],

@@ -52,7 +52,7 @@ export const Profile = observer(function Profile() {
         forUserId: userId,
         profileUser: { ...record, isFollow: counts.isFollow },
         followRecord: counts,
-        isBuyCourseOfTeacher: bought,
+        isBuyCourseOfTeacher: bought ?? false,
       });
     });
     return () => {
