@@ -9,7 +9,7 @@ import { PostCard } from './PostCard';
 import type { PostListProps } from './PostList';
 import { PostList } from './PostList';
 import type { ListEntry } from './postEntries';
-import { flipLike, placeholderEntries } from './postEntries';
+import { flipLike, placeholderEntries, removePost } from './postEntries';
 import type { FakeApi } from './postsTestKit';
 import { aPost, aUser, answerFailed, navigationSpy, startFakeApi } from './postsTestKit';
 
@@ -271,5 +271,30 @@ describe('PostList', () => {
     expect(cover()).toBe(before);
     await show([aPost({ id: 3 }), first[1]!]);
     expect(cover()).not.toBe(before);
+  });
+
+  const three = [aPost({ id: 1 }), aPost({ id: 2 }), aPost({ id: 3 })];
+  it.each<[string, (list: typeof three) => PostListProps['data'], boolean]>([
+    ['removing a card keeps the other covers', (list) => removePost(list, 2), true],
+    ['a like keeps the other covers', (list) => flipLike(list, 2), true],
+    ['a reload of the same posts stamps them anew', (list) => list.map((p) => ({ ...p })), false],
+  ])('%s', async (_change, change, kept) => {
+    let show: (data: PostListProps['data']) => Promise<void> = async () => undefined;
+    function Owner() {
+      const [data, setData] = useState<PostListProps['data']>(three);
+      show = (next) => act(() => setData(next));
+      return (
+        <PostList data={data} callbackUpdateLikeList={noop} callbackUpdateFavoriteList={noop} />
+      );
+    }
+    await renderWithStores(<Owner />, { apiOptions: { baseURL: api.url } });
+    const covers = () =>
+      [1, 3].map((id) => screen.getByTestId(`postCard-coverImage-${id}`).props.source.uri);
+    const before = covers();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await show(change(three));
+    const after = covers();
+    if (kept) expect(after).toEqual(before);
+    else expect(after.map((uri, i) => uri === before[i])).toEqual([false, false]);
   });
 });
