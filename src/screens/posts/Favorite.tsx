@@ -12,7 +12,7 @@ import { useStores } from '../../stores/StoresContext';
 import type { ListEntry } from './postEntries';
 import { flipLike, placeholderEntries, postsOf, removePost } from './postEntries';
 import { PostList } from './PostList';
-import { useRefocus } from './useRefocus';
+import { useOnFocus } from './useOnFocus';
 
 /** The signed-in user's favourite posts, loaded each time the tab comes into view. */
 export function Favorite() {
@@ -38,7 +38,7 @@ export function Favorite() {
   useEffect(() => {
     void load();
   }, [load]);
-  useRefocus(navigation, () => void load());
+  useOnFocus(navigation, () => void load());
 
   const onLike = useCallback((postId: number) => setList((l) => flipLike(l, postId)), []);
   const onFavorite = useCallback((postId: number) => setList((l) => removePost(l, postId)), []);
