@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { Colors } from '../../controls/Colors';
 import type { Post } from '../../net/records';
 import { RootStore } from '../../stores/RootStore';
 import { renderWithStores } from '../../testing/renderWithStores';
@@ -208,6 +210,12 @@ describe('PostCard contents', () => {
       uri: settings.defaultProfileImage,
     });
     expect(JSON.stringify(screen.toJSON())).not.toMatch(/undefined|null/);
+  });
+
+  it('the cover is grey behind its picture, which fades in from transparent', async () => {
+    await renderCard();
+    const frame = StyleSheet.flatten(screen.getByTestId('postCard-cover-7').props.style);
+    expect(frame).toMatchObject({ backgroundColor: Colors.gray_opacity });
   });
 
   it("the cover carries the list's cache breaker", async () => {
