@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { Colors } from '../../controls/Colors';
+import { changeLanguage } from '../../i18n/i18n';
 import type { Post } from '../../net/records';
 import { RootStore } from '../../stores/RootStore';
 import { renderWithStores } from '../../testing/renderWithStores';
@@ -151,6 +152,17 @@ describe('PostCard delete', () => {
     await screen.findByText('Confirm to Delete this post.');
     return card;
   }
+
+  it('the question and its buttons are in English in either language', async () => {
+    await act(async () => changeLanguage('th'));
+    try {
+      await askToDelete();
+      expect(screen.getByText('Cancel')).toBeTruthy();
+      expect(screen.getByText('Confirm')).toBeTruthy();
+    } finally {
+      await act(async () => changeLanguage('en'));
+    }
+  });
 
   it('Cancel hides the question and sends nothing', async () => {
     await askToDelete();
