@@ -251,8 +251,11 @@ describe('PostCard contents', () => {
     );
     expect(screen.queryByText('View more') !== null).toBe(shown);
     if (!shown) return;
-    await fireEvent.press(screen.getByText('View more'));
+    const toggle = screen.getByTestId('postCard-description-7-toggle');
+    expect(toggle.props.accessibilityLabel).toBe('View more');
+    await fireEvent.press(toggle);
     expect(screen.getByText('View less')).toBeTruthy();
+    expect(toggle.props.accessibilityLabel).toBe('View less');
     expect(screen.getByTestId('postCard-description-7').props.numberOfLines).toBeUndefined();
   });
 });
