@@ -173,6 +173,17 @@ describe('VideoPlayer', () => {
     lock.mockRestore();
   });
 
+  it.each([
+    ['turned sideways', true, ['unlock', 'showBar']],
+    ['upright', false, []],
+  ] as const)('closed while %s, it leaves the interface upright', async (_state, turned, after) => {
+    const view = await renderWithStores(<VideoPlayer uri="v.mp4" />);
+    if (turned) await act(async () => orientation.report?.(true));
+    orientation.calls = [];
+    await view.unmount();
+    expect(orientation.calls).toEqual(after);
+  });
+
   it('drops its pending hide and its orientation listener when taken down', async () => {
     const view = await renderWithStores(<VideoPlayer uri="v.mp4" />);
     const set = jest.spyOn(global, 'setTimeout');

@@ -55,14 +55,22 @@ export function VideoPlayer({ uri, onFullScreenChange }: VideoPlayerProps) {
     };
   }, []);
 
-  useEffect(
-    () =>
-      onOrientationChange((landscape) => {
-        setFullscreen(landscape);
-        hideStatusBar(landscape);
-      }),
-    [],
-  );
+  // A player closed while the interface is turned (the phone's back key) gives the app its
+  // upright interface and status bar back, rather than leaving them locked sideways.
+  const landscape = useRef(false);
+  useEffect(() => {
+    const remove = onOrientationChange((isLandscape) => {
+      landscape.current = isLandscape;
+      setFullscreen(isLandscape);
+      hideStatusBar(isLandscape);
+    });
+    return () => {
+      remove();
+      if (!landscape.current) return;
+      void unlockOrientation();
+      hideStatusBar(false);
+    };
+  }, []);
 
   const playing = useRef(false);
   const togglePlay = useCallback(() => {
