@@ -348,9 +348,8 @@ describe('Create refuses and keeps what was typed', () => {
     expect(screen.getByTestId('create-cover-error').props.children).toBe(
       'Please choose a cover picture.',
     );
-    expect(screen.getByTestId('create-price-error').props.children).toBe(
-      'Enter the price as a whole number of coins.',
-    );
+    // A price is only required here; whether it is a number is the server's to say.
+    expect(screen.getByTestId('create-price-error').props.children).toBe('');
     expect(screen.getByTestId('create-discount-error').props.children).toBe(
       'The discount field is required when create course',
     );
@@ -392,6 +391,30 @@ describe('Create refuses and keeps what was typed', () => {
       await waitFor(() => expect(navigation.replaceRoute).toHaveBeenCalled());
     },
   );
+
+  it('sends a price that is not a number as typed and shows the server’s refusal', async () => {
+    answers['POST /api/post'] = {
+      json: { resCode: '1001', resDesc: 'price must be a whole number of coins' },
+    };
+    const { store, navigation } = await openCreate(undefined);
+    await chooseCover('c.jpg');
+    await type('create-title', 'Blues');
+    await type('create-description', 'Bars');
+    await flip('create-course', true);
+    await type('create-price', '12a');
+    await type('create-discount', '1.5');
+    await save();
+    expect(bodyOf(saved()!).slice(-2)).toEqual([
+      ['price', '12a'],
+      ['discount', '1.5'],
+    ]);
+    await waitFor(() =>
+      expect(store.message.subTitle).toBe('price must be a whole number of coins'),
+    );
+    expect(screen.getByTestId('create-price-error').props.children).toBe('');
+    expect(screen.getByTestId('create-price').props.value).toBe('12a');
+    expect(navigation.route).not.toHaveBeenCalled();
+  });
 
   it.each<[string, PickResult, string]>([
     [

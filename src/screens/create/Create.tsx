@@ -156,8 +156,6 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
           coverRequired: text('a11y:create.coverRequired'),
           priceRequired: text('scene:post.errorPrice'),
           discountRequired: text('scene:post.errorDiscount'),
-          priceNotNumber: text('a11y:create.priceNotNumber'),
-          discountNotNumber: text('a11y:create.discountNotNumber'),
         },
       ) ?? {};
     setErrors(found);
