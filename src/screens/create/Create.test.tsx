@@ -362,17 +362,14 @@ describe('Create refuses and keeps what was typed', () => {
     expect(screen.getByText('Please enter a title.')).toBeTruthy();
   });
 
-  it.each<[string, Reply, string]>([
+  it.each<[string, Reply, string | null]>([
     [
       'a refused cover',
       { json: { resCode: '1402', resDesc: 'This file type is not accepted' } },
       'This file type is not accepted',
     ],
-    [
-      'no answer',
-      { drop: true },
-      'The server did not answer. Check your connection and try again; nothing was lost.',
-    ],
+    // The client stays silent about a lost answer, and so does the screen.
+    ['no answer', { drop: true }, null],
   ])(
     'a story save met with %s stays on the form, as typed, and can be sent again',
     async (_name, reply, shown) => {
@@ -382,13 +379,15 @@ describe('Create refuses and keeps what was typed', () => {
       await type('create-title', 'Open mic');
       await type('create-description', 'Friday');
       await save();
-      await waitFor(() => expect(store.message.subTitle).toBe(shown));
+      await waitFor(() => expect(screen.getByTestId('create-save')).toBeEnabled());
+      expect(store.message.subTitle).toBe(shown);
       expect(navigation.replaceRoute).not.toHaveBeenCalled();
       expect(screen.getByTestId('create-title').props.value).toBe('Open mic');
       answers['POST /api/post'] = standardAnswers()['POST /api/post']!;
       server.requests.length = 0;
       await save();
       await waitFor(() => expect(navigation.replaceRoute).toHaveBeenCalled());
+      expect(store.message.subTitle).toBe(shown);
     },
   );
 
@@ -416,7 +415,7 @@ describe('Create refuses and keeps what was typed', () => {
     expect(navigation.route).not.toHaveBeenCalled();
   });
 
-  it.each<[string, PickResult, string]>([
+  it.each<[string, PickResult, string | null]>([
     [
       'a picture over 10 MB',
       {
@@ -435,13 +434,16 @@ describe('Create refuses and keeps what was typed', () => {
       { kind: 'picked', media: { uri: 'blob:x/2', fileName: 'a.pdf', type: 'application/pdf' } },
       'This file is not a picture. Please choose a picture.',
     ],
-    ['a picker failure', { kind: 'error', message: 'no camera' }, 'The file could not be opened.'],
-  ])('%s is told and not taken', async (_name, result, shown) => {
+    // A failed pick, like a cancelled one, changes nothing and says nothing.
+    ['a picker failure', { kind: 'error', message: 'no camera' }, null],
+  ])('%s is not taken', async (_name, result, shown) => {
     const { store } = await openCreate(undefined);
     pickImage.mockResolvedValueOnce(result);
     await fireEvent.press(screen.getByTestId('create-cover-choose'));
+    await waitFor(() => expect(pickImage).toHaveBeenCalled());
     await waitFor(() => expect(store.message.subTitle).toBe(shown));
     expect(screen.queryByTestId('create-cover-preview')).toBeNull();
+    expect(screen.getByTestId('create-cover-choose')).toBeTruthy();
   });
 
   it('a student never sees the course row, and what they write is a story', async () => {

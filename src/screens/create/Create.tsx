@@ -124,8 +124,8 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
       allowCamera: true,
     });
     if (!mounted.current) return;
-    if (picked.kind === 'cancelled') return;
-    if (picked.kind === 'error') return alert(text('a11y:create.pickerFailed'));
+    // A cancelled or failed pick changes nothing.
+    if (picked.kind !== 'picked') return;
     const refusal = refusalOf(picked.media, 'image');
     if (refusal === 'tooLarge') return alert(text('a11y:create.coverTooLarge'));
     if (refusal === 'wrongType') return alert(text('a11y:create.coverNotPicture'));
@@ -182,11 +182,8 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
       : await createPost(api, form).then((r) => (r.ok ? r.data.post.id : r));
     if (!mounted.current) return;
     setSaving(false);
-    if (typeof savedId !== 'number') {
-      // A refused or unanswered save keeps the form as typed, so it can be sent again.
-      if (savedId.kind === 'transport') alert(text('a11y:create.noAnswer'));
-      return;
-    }
+    // A refused or unanswered save keeps the form as typed, so it can be sent again.
+    if (typeof savedId !== 'number') return;
     if (isCourse) route('CreateLesson', { postId: savedId });
     else replaceRoute([{ routeName: 'Main' }, { routeName: 'User' }], 1);
   };

@@ -124,6 +124,7 @@ describe('CreateLesson', () => {
       'This file is not a video. Please choose a video.',
     ],
     ['a cancelled picker', { kind: 'cancelled' }, null],
+    ['a picker failure', { kind: 'error', message: 'no camera' }, null],
   ])('%s is not taken', async (_name, result, message) => {
     await openLessons();
     await fireEvent.press(screen.getByTestId('createLesson-add'));

@@ -242,7 +242,7 @@ describe('lesson entries against a recording server', () => {
     expect(manager.entries.map((e) => e.id)).toEqual([5]);
   });
 
-  it('a removal without an answer keeps the entry, to be removed again', async () => {
+  it('a removal without an answer keeps the entry, to be removed again, and says nothing', async () => {
     answers['DELETE /api/lesson/4'] = { drop: true };
     const { manager, notices } = managerAt(clientAt(server.url));
     await manager.load();
@@ -251,7 +251,7 @@ describe('lesson entries against a recording server', () => {
       [4, false],
       [5, undefined],
     ]);
-    expect(notices).toEqual(['error']);
+    expect(notices).toEqual([]);
   });
 
   it('two entries upload at once, each with its own progress', async () => {

@@ -187,7 +187,6 @@ export class LessonManager {
         runInAction(() => {
           entry.removing = false;
         });
-        this.deps.notify('error');
         return;
       }
     }
