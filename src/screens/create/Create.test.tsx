@@ -360,6 +360,21 @@ describe('Create refuses and keeps what was typed', () => {
     await fireEvent.press(screen.getByTestId('create-cover-choose'));
     await waitFor(() => expect(screen.queryByTestId('create-cover-error')).toBeNull());
     expect(screen.getByText('Please enter a title.')).toBeTruthy();
+    // Typing a correct value leaves a shown message; the next save checks again.
+    await type('create-title', 'Blues');
+    await type('create-discount', '0');
+    expect(screen.getByText('Please enter a title.')).toBeTruthy();
+    expect(screen.getByTestId('create-discount-error').props.children).toBe(
+      'The discount field is required when create course',
+    );
+    await fireEvent.press(screen.getByTestId('create-save'));
+    await waitFor(() => expect(screen.queryByText('Please enter a title.')).toBeNull());
+    expect(screen.getByTestId('create-discount-error').props.children).toBe('');
+    expect(screen.getByText('Please enter a description.')).toBeTruthy();
+    expect(screen.getByTestId('create-cover-error').props.children).toBe(
+      'Please choose a cover picture.',
+    );
+    expect(saved()).toBeUndefined();
   });
 
   it.each<[string, Reply, string | null]>([

@@ -132,14 +132,6 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
     setCover(coverFromPick(picked.media));
   };
 
-  // A message goes as soon as its field is changed; the others stay until the next save.
-  const clearError = (field: keyof PostFormErrors) => {
-    if (!errors[field]) return;
-    setErrors(({ [field]: _dropped, ...rest }) => rest);
-    if (field === 'title') titleRef.current?.validate(() => false, '');
-    if (field === 'description') descriptionRef.current?.validate(() => false, '');
-  };
-
   const flipTag = (index: number) =>
     setTags((list) => list.map((tag, i) => (i === index ? { ...tag, active: !tag.active } : tag)));
 
@@ -208,7 +200,6 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
       <TextInputLine
         ref={titleRef}
         testID="create-title"
-        onChange={() => clearError('title')}
         showTitle
         placeholder={text('scene:post.title')}
         stylebox={styles.field}
@@ -216,7 +207,6 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
       <TextInputLine
         ref={descriptionRef}
         testID="create-description"
-        onChange={() => clearError('description')}
         showTitle
         multiline
         placeholder={text('scene:post.description')}
@@ -249,10 +239,7 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
             keyboardType="numeric"
             inputMode="numeric"
             value={price}
-            onChangeText={(value) => {
-              setPrice(value);
-              clearError('price');
-            }}
+            onChangeText={setPrice}
             stylebox={styles.field}
           />
           <AppText testID="create-price-error" style={styles.error}>
@@ -264,10 +251,7 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
             keyboardType="numeric"
             inputMode="numeric"
             value={discount}
-            onChangeText={(value) => {
-              setDiscount(value);
-              clearError('discount');
-            }}
+            onChangeText={setDiscount}
             stylebox={styles.field}
           />
           <AppText testID="create-discount-error" style={styles.error}>
