@@ -81,7 +81,7 @@ const LessonList = observer(function LessonList({ postId }: { postId: number }) 
       ) : null}
       {manager.entries.map((entry, index) => (
         <LessonCard
-          key={entry.id ?? `new-${index}`}
+          key={entry.key}
           entry={entry}
           index={index}
           onTitle={manager.setTitle}
