@@ -131,6 +131,8 @@ describe('CreateLesson', () => {
       await screen.findByTestId(`lesson-${index}-save`);
     }
     await screen.findByTestId('player-of-data:video/mp4;base64,BBBB');
+    // The card shows the chosen video in its player, not under a file name.
+    expect(screen.queryByText('BBBB.mp4')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('lesson-1-title'), 'Second');
     await fireEvent.press(screen.getByTestId('lesson-0-remove'));
     await waitFor(() => expect(screen.queryByTestId('lesson-1')).toBeNull());
