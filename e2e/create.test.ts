@@ -105,6 +105,7 @@ describe('content creation in the browser', () => {
       await page.getByTestId('create-save').click();
       const refusal = language === 'en' ? 'The request is not valid' : 'คำขอไม่ถูกต้อง';
       await page.getByText(`${refusal}: price`).waitFor();
+      await page.waitForTimeout(400);
       await shot(page, `create-price-refused-${language}`);
       await page.getByTestId('modalAlertMessage-ok').click();
       assert.equal(await page.getByTestId('create-title').inputValue(), title);
