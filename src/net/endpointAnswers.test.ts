@@ -252,6 +252,31 @@ function withChange(
 }
 const REMOVE = Symbol('remove');
 
+/** Members an answer may leave out; the screens read a missing one as empty (or false). */
+const mayBeAbsent: Record<string, readonly string[]> = {
+  user_profile: ['isBuyCourseOfTeacher'],
+  list_user_all: ['users'],
+  'post list': ['posts'],
+  list_recommand_post: ['listRecommandPost'],
+  my_post: ['posts'],
+  "a user's posts": ['posts'],
+  favorite_all: ['posts'],
+};
+
+describe.each(
+  endpoints.flatMap(([name, call, members]) =>
+    (mayBeAbsent[name] ?? []).map((member) => [name, member, call, members] as const),
+  ),
+)('%s answer without %s', (_name, member, call, members) => {
+  it('is read, without the alert', async () => {
+    const api = stubClient(answerWith(withChange(members, [member], () => REMOVE)));
+    const result = await call(api);
+    expect(result).toMatchObject({ ok: true, resCode: '0000' });
+    expect(result.ok && member in (result.data as object)).toBe(false);
+    expect(api.alerts).toBe(0);
+  });
+});
+
 describe.each(endpoints)('%s answer', (_name, call, members) => {
   it('is read when every member is there', async () => {
     const api = stubClient(answerWith(members));
@@ -275,8 +300,9 @@ describe.each(endpoints)('%s answer', (_name, call, members) => {
     expect(accepted).toEqual([]);
   });
 
-  it.each(Object.keys(members))('is unreadable without %s or with it null', async (member) => {
-    for (const change of [() => REMOVE, () => null]) {
+  it.each(Object.keys(members))('is unreadable with %s null, or without it', async (member) => {
+    const optional = mayBeAbsent[_name]?.includes(member) === true;
+    for (const change of optional ? [() => null] : [() => REMOVE, () => null]) {
       const body = (answerWith(members) as { body: Record<string, unknown> }).body;
       const api = stubClient({ ok: true, status: 200, body: withChange(body, [member], change) });
       const result = await call(api);
