@@ -98,8 +98,19 @@ describe('content creation in the browser', () => {
       await page.getByTestId('create-tag-0').click();
       await page.getByTestId('create-tag-4').click();
       await page.getByTestId('create-draft').click();
-      await page.getByTestId('create-price').fill('250');
       await page.getByTestId('create-discount').fill('20');
+
+      // A price that is not a number passes the form; the server refuses it in its own words.
+      assert.equal(await page.getByTestId('create-price').inputValue(), 'abc');
+      await page.getByTestId('create-save').click();
+      const refusal = language === 'en' ? 'The request is not valid' : 'คำขอไม่ถูกต้อง';
+      await page.getByText(`${refusal}: price`).waitFor();
+      await page.waitForTimeout(400);
+      await shot(page, `create-price-refused-${language}`);
+      await page.getByTestId('modalAlertMessage-ok').click();
+      assert.equal(await page.getByTestId('create-title').inputValue(), title);
+
+      await page.getByTestId('create-price').fill('250');
       await page.waitForTimeout(600);
       await shot(page, `create-course-${language}`);
       await page.getByTestId('create-save').click();

@@ -79,7 +79,10 @@ export const lessonsAnswerSchema = z.looseObject({ lessons: z.array(lessonSchema
 export type LessonsAnswer = z.infer<typeof lessonsAnswerSchema>;
 
 // The saved lesson, when the server sends it back: its id lets a later save update, not add.
-export const savedLessonAnswerSchema = z.looseObject({ lesson: z.nullish(lessonSchema) });
+// Only the result code decides the outcome, so a lesson of another shape reads as none.
+export const savedLessonAnswerSchema = z.looseObject({
+  lesson: z.catch(z.nullish(lessonSchema), undefined),
+});
 export type SavedLessonAnswer = z.infer<typeof savedLessonAnswerSchema>;
 
 export const transactionsAnswerSchema = z.looseObject({

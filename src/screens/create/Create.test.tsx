@@ -348,9 +348,8 @@ describe('Create refuses and keeps what was typed', () => {
     expect(screen.getByTestId('create-cover-error').props.children).toBe(
       'Please choose a cover picture.',
     );
-    expect(screen.getByTestId('create-price-error').props.children).toBe(
-      'Enter the price as a whole number of coins.',
-    );
+    // A price is only required here; whether it is a number is the server's to say.
+    expect(screen.getByTestId('create-price-error').props.children).toBe('');
     expect(screen.getByTestId('create-discount-error').props.children).toBe(
       'The discount field is required when create course',
     );
@@ -361,19 +360,31 @@ describe('Create refuses and keeps what was typed', () => {
     await fireEvent.press(screen.getByTestId('create-cover-choose'));
     await waitFor(() => expect(screen.queryByTestId('create-cover-error')).toBeNull());
     expect(screen.getByText('Please enter a title.')).toBeTruthy();
+    // Typing a correct value leaves a shown message; the next save checks again.
+    await type('create-title', 'Blues');
+    await type('create-discount', '0');
+    expect(screen.getByText('Please enter a title.')).toBeTruthy();
+    expect(screen.getByTestId('create-discount-error').props.children).toBe(
+      'The discount field is required when create course',
+    );
+    await fireEvent.press(screen.getByTestId('create-save'));
+    await waitFor(() => expect(screen.queryByText('Please enter a title.')).toBeNull());
+    expect(screen.getByTestId('create-discount-error').props.children).toBe('');
+    expect(screen.getByText('Please enter a description.')).toBeTruthy();
+    expect(screen.getByTestId('create-cover-error').props.children).toBe(
+      'Please choose a cover picture.',
+    );
+    expect(saved()).toBeUndefined();
   });
 
-  it.each<[string, Reply, string]>([
+  it.each<[string, Reply, string | null]>([
     [
       'a refused cover',
       { json: { resCode: '1402', resDesc: 'This file type is not accepted' } },
       'This file type is not accepted',
     ],
-    [
-      'no answer',
-      { drop: true },
-      'The server did not answer. Check your connection and try again; nothing was lost.',
-    ],
+    // The client stays silent about a lost answer, and so does the screen.
+    ['no answer', { drop: true }, null],
   ])(
     'a story save met with %s stays on the form, as typed, and can be sent again',
     async (_name, reply, shown) => {
@@ -383,17 +394,43 @@ describe('Create refuses and keeps what was typed', () => {
       await type('create-title', 'Open mic');
       await type('create-description', 'Friday');
       await save();
-      await waitFor(() => expect(store.message.subTitle).toBe(shown));
+      await waitFor(() => expect(screen.getByTestId('create-save')).toBeEnabled());
+      expect(store.message.subTitle).toBe(shown);
       expect(navigation.replaceRoute).not.toHaveBeenCalled();
       expect(screen.getByTestId('create-title').props.value).toBe('Open mic');
       answers['POST /api/post'] = standardAnswers()['POST /api/post']!;
       server.requests.length = 0;
       await save();
       await waitFor(() => expect(navigation.replaceRoute).toHaveBeenCalled());
+      expect(store.message.subTitle).toBe(shown);
     },
   );
 
-  it.each<[string, PickResult, string]>([
+  it('sends a price that is not a number as typed and shows the server’s refusal', async () => {
+    answers['POST /api/post'] = {
+      json: { resCode: '1001', resDesc: 'price must be a whole number of coins' },
+    };
+    const { store, navigation } = await openCreate(undefined);
+    await chooseCover('c.jpg');
+    await type('create-title', 'Blues');
+    await type('create-description', 'Bars');
+    await flip('create-course', true);
+    await type('create-price', '12a');
+    await type('create-discount', '1.5');
+    await save();
+    expect(bodyOf(saved()!).slice(-2)).toEqual([
+      ['price', '12a'],
+      ['discount', '1.5'],
+    ]);
+    await waitFor(() =>
+      expect(store.message.subTitle).toBe('price must be a whole number of coins'),
+    );
+    expect(screen.getByTestId('create-price-error').props.children).toBe('');
+    expect(screen.getByTestId('create-price').props.value).toBe('12a');
+    expect(navigation.route).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, PickResult, string | null]>([
     [
       'a picture over 10 MB',
       {
@@ -412,13 +449,16 @@ describe('Create refuses and keeps what was typed', () => {
       { kind: 'picked', media: { uri: 'blob:x/2', fileName: 'a.pdf', type: 'application/pdf' } },
       'This file is not a picture. Please choose a picture.',
     ],
-    ['a picker failure', { kind: 'error', message: 'no camera' }, 'The file could not be opened.'],
-  ])('%s is told and not taken', async (_name, result, shown) => {
+    // A failed pick, like a cancelled one, changes nothing and says nothing.
+    ['a picker failure', { kind: 'error', message: 'no camera' }, null],
+  ])('%s is not taken', async (_name, result, shown) => {
     const { store } = await openCreate(undefined);
     pickImage.mockResolvedValueOnce(result);
     await fireEvent.press(screen.getByTestId('create-cover-choose'));
+    await waitFor(() => expect(pickImage).toHaveBeenCalled());
     await waitFor(() => expect(store.message.subTitle).toBe(shown));
     expect(screen.queryByTestId('create-cover-preview')).toBeNull();
+    expect(screen.getByTestId('create-cover-choose')).toBeTruthy();
   });
 
   it('a student never sees the course row, and what they write is a story', async () => {

@@ -124,20 +124,12 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
       allowCamera: true,
     });
     if (!mounted.current) return;
-    if (picked.kind === 'cancelled') return;
-    if (picked.kind === 'error') return alert(text('a11y:create.pickerFailed'));
+    // A cancelled or failed pick changes nothing.
+    if (picked.kind !== 'picked') return;
     const refusal = refusalOf(picked.media, 'image');
     if (refusal === 'tooLarge') return alert(text('a11y:create.coverTooLarge'));
     if (refusal === 'wrongType') return alert(text('a11y:create.coverNotPicture'));
     setCover(coverFromPick(picked.media));
-  };
-
-  // A message goes as soon as its field is changed; the others stay until the next save.
-  const clearError = (field: keyof PostFormErrors) => {
-    if (!errors[field]) return;
-    setErrors(({ [field]: _dropped, ...rest }) => rest);
-    if (field === 'title') titleRef.current?.validate(() => false, '');
-    if (field === 'description') descriptionRef.current?.validate(() => false, '');
   };
 
   const flipTag = (index: number) =>
@@ -156,8 +148,6 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
           coverRequired: text('a11y:create.coverRequired'),
           priceRequired: text('scene:post.errorPrice'),
           discountRequired: text('scene:post.errorDiscount'),
-          priceNotNumber: text('a11y:create.priceNotNumber'),
-          discountNotNumber: text('a11y:create.discountNotNumber'),
         },
       ) ?? {};
     setErrors(found);
@@ -184,11 +174,8 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
       : await createPost(api, form).then((r) => (r.ok ? r.data.post.id : r));
     if (!mounted.current) return;
     setSaving(false);
-    if (typeof savedId !== 'number') {
-      // A refused or unanswered save keeps the form as typed, so it can be sent again.
-      if (savedId.kind === 'transport') alert(text('a11y:create.noAnswer'));
-      return;
-    }
+    // A refused or unanswered save keeps the form as typed, so it can be sent again.
+    if (typeof savedId !== 'number') return;
     if (isCourse) route('CreateLesson', { postId: savedId });
     else replaceRoute([{ routeName: 'Main' }, { routeName: 'User' }], 1);
   };
@@ -213,7 +200,6 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
       <TextInputLine
         ref={titleRef}
         testID="create-title"
-        onChange={() => clearError('title')}
         showTitle
         placeholder={text('scene:post.title')}
         stylebox={styles.field}
@@ -221,7 +207,6 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
       <TextInputLine
         ref={descriptionRef}
         testID="create-description"
-        onChange={() => clearError('description')}
         showTitle
         multiline
         placeholder={text('scene:post.description')}
@@ -254,10 +239,7 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
             keyboardType="numeric"
             inputMode="numeric"
             value={price}
-            onChangeText={(value) => {
-              setPrice(value);
-              clearError('price');
-            }}
+            onChangeText={setPrice}
             stylebox={styles.field}
           />
           <AppText testID="create-price-error" style={styles.error}>
@@ -269,10 +251,7 @@ const CreateForm = observer(function CreateForm({ editPostId }: { editPostId?: n
             keyboardType="numeric"
             inputMode="numeric"
             value={discount}
-            onChangeText={(value) => {
-              setDiscount(value);
-              clearError('discount');
-            }}
+            onChangeText={setDiscount}
             stylebox={styles.field}
           />
           <AppText testID="create-discount-error" style={styles.error}>

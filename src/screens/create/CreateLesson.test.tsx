@@ -1,6 +1,10 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import type * as ReactModule from 'react';
+import type { ViewProps } from 'react-native';
+
+import type { LazyVideoPlayer } from '../../media/LazyVideoPlayer';
 import type { CaptureServer, Reply } from '../../net/testing/captureServer';
 import { readLocalAddress, startCaptureServer } from '../../net/testing/captureServer';
 import { mediaPicker } from '../../platform/mediaPicker';
@@ -19,6 +23,30 @@ jest.mock('../../platform/mediaPicker', () => ({
 // The platform's video view has no native side under Jest; the player around it is real.
 jest.mock('../../media/VideoPlayerSurface', () => ({ VideoPlayerSurface: () => null }));
 jest.mock('../../platform/platformAlert', () => ({ platformAlert: jest.fn() }));
+// The real player, inside a wrapper that notes each mount and the address it was mounted with.
+const mockPlayerMounts: string[] = [];
+jest.mock('../../media/LazyVideoPlayer', () => {
+  const React = jest.requireActual<typeof ReactModule>('react');
+  const { View } = jest.requireActual<{ View: ReactModule.ComponentType<ViewProps> }>(
+    'react-native',
+  );
+  const actual = jest.requireActual<{ LazyVideoPlayer: typeof LazyVideoPlayer }>(
+    '../../media/LazyVideoPlayer',
+  );
+  return {
+    LazyVideoPlayer: (props: Parameters<typeof LazyVideoPlayer>[0]) => {
+      const [first] = React.useState(props.uri);
+      React.useEffect(() => {
+        mockPlayerMounts.push(first);
+      }, [first]);
+      return React.createElement(
+        View,
+        { testID: `player-of-${first}` },
+        React.createElement(actual.LazyVideoPlayer, props),
+      );
+    },
+  };
+});
 const pickVideo = mediaPicker.pickVideo as jest.MockedFunction<typeof mediaPicker.pickVideo>;
 const alerted = platformAlert as jest.MockedFunction<typeof platformAlert>;
 
@@ -43,6 +71,7 @@ beforeEach(() => {
   server.requests.length = 0;
   alerted.mockReset();
   pickVideo.mockReset();
+  mockPlayerMounts.length = 0;
 });
 
 async function openLessons() {
@@ -89,6 +118,39 @@ describe('CreateLesson', () => {
     expect(screen.queryByTestId('lesson-0-progress')).toBeNull();
   });
 
+  it('a card and its player stay with their entry when an earlier one goes and when it is saved', async () => {
+    const clip = (name: string): PickResult => ({
+      kind: 'picked',
+      media: { uri: `data:video/mp4;base64,${name}`, fileName: `${name}.mp4`, type: 'video/mp4' },
+    });
+    await openLessons();
+    for (const [index, name] of ['AAAA', 'BBBB'].entries()) {
+      await fireEvent.press(screen.getByTestId('createLesson-add'));
+      pickVideo.mockResolvedValueOnce(clip(name));
+      await fireEvent.press(screen.getByTestId(`lesson-${index}-select-video`));
+      await screen.findByTestId(`lesson-${index}-save`);
+    }
+    await screen.findByTestId('player-of-data:video/mp4;base64,BBBB');
+    // The card shows the chosen video in its player, not under a file name.
+    expect(screen.queryByText('BBBB.mp4')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('lesson-1-title'), 'Second');
+    await fireEvent.press(screen.getByTestId('lesson-0-remove'));
+    await waitFor(() => expect(screen.queryByTestId('lesson-1')).toBeNull());
+    expect(screen.getByTestId('player-of-data:video/mp4;base64,BBBB')).toBeTruthy();
+    expect(screen.queryByTestId('player-of-data:video/mp4;base64,AAAA')).toBeNull();
+    expect(screen.getByTestId('lesson-0-title').props.value).toBe('Second');
+    const mounted = mockPlayerMounts.length;
+    // Its first save gives it an id; its card and player are the same ones.
+    await fireEvent.changeText(screen.getByTestId('lesson-0-description'), 'More');
+    await fireEvent.press(screen.getByTestId('lesson-0-save'));
+    await screen.findByTestId('lesson-0-progress');
+    release?.();
+    await waitFor(() => expect(alerted).toHaveBeenCalledWith('success upload'));
+    await screen.findByTestId('lesson-0-save');
+    expect(screen.getByTestId('player-of-data:video/mp4;base64,BBBB')).toBeTruthy();
+    expect(mockPlayerMounts).toHaveLength(mounted);
+  });
+
   it('shows the blank checks under the inputs and sends nothing', async () => {
     await openLessons();
     await fireEvent.press(screen.getByTestId('createLesson-add'));
@@ -124,6 +186,7 @@ describe('CreateLesson', () => {
       'This file is not a video. Please choose a video.',
     ],
     ['a cancelled picker', { kind: 'cancelled' }, null],
+    ['a picker failure', { kind: 'error', message: 'no camera' }, null],
   ])('%s is not taken', async (_name, result, message) => {
     await openLessons();
     await fireEvent.press(screen.getByTestId('createLesson-add'));

@@ -56,8 +56,8 @@ const LessonList = observer(function LessonList({ postId }: { postId: number }) 
 
   const selectVideo = async (entry: LessonEntry) => {
     const picked = await mediaPicker.pickVideo({ title: 'Select Video', allowCamera: true });
-    if (picked.kind === 'cancelled') return;
-    if (picked.kind === 'error') return platformAlert(text('a11y:create.pickerFailed'));
+    // A cancelled or failed pick changes nothing.
+    if (picked.kind !== 'picked') return;
     const refusal = refusalOf(picked.media, 'video');
     if (refusal === 'tooLarge') return platformAlert(text('a11y:create.videoTooLarge'));
     if (refusal === 'wrongType') return platformAlert(text('a11y:create.videoNotVideo'));
@@ -81,7 +81,7 @@ const LessonList = observer(function LessonList({ postId }: { postId: number }) 
       ) : null}
       {manager.entries.map((entry, index) => (
         <LessonCard
-          key={entry.id ?? `new-${index}`}
+          key={entry.key}
           entry={entry}
           index={index}
           onTitle={manager.setTitle}

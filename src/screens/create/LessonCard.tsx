@@ -25,8 +25,6 @@ export interface LessonCardProps {
 const CARD_PADDING = 12;
 const PLAYER_BLEED = -(LIST_PADDING + 1 + CARD_PADDING);
 
-const videoLabel = (uri: string, name: string) => name || uri.slice(uri.lastIndexOf('/') + 1);
-
 /** One lesson: its texts, its video, and its save or upload state. */
 export const LessonCard = observer(function LessonCard({
   entry,
@@ -84,9 +82,6 @@ export const LessonCard = observer(function LessonCard({
       {hasVideo ? (
         <View testID={`${id}-video`} style={styles.video}>
           <LazyVideoPlayer uri={entry.video.uri} />
-          <AppText style={styles.videoName} numberOfLines={1}>
-            {videoLabel(entry.video.uri, entry.video.name)}
-          </AppText>
         </View>
       ) : null}
       {hasVideo && entry.upload.isUpload ? (
@@ -129,12 +124,6 @@ const styles = StyleSheet.create({
   field: { marginTop: 4 },
   error: { color: Colors.red, fontSize: 12 },
   video: { marginTop: 8, marginBottom: 8, marginHorizontal: PLAYER_BLEED },
-  videoName: {
-    marginTop: 4,
-    marginHorizontal: -PLAYER_BLEED,
-    color: Colors.gray,
-    fontSize: 12,
-  },
   saveButton: { backgroundColor: '#90EE90', marginTop: 8 },
   selectButton: { backgroundColor: Colors.white, marginTop: 8 },
   darkTitle: { color: Colors.black },

@@ -168,6 +168,7 @@ describe('lesson entries against a recording server', () => {
 
   it.each<[string, Reply, LessonNotice]>([
     ['"0000"', ok(), 'uploadSuccess'],
+    ['"0000" with a lesson it cannot read', ok({ lesson: { id: 'nine' } }), 'uploadSuccess'],
     ['"000", a success elsewhere', { json: { resCode: '000', resDesc: 'ok' } }, 'error'],
     ['a failure code', { json: { resCode: '1402', resDesc: 'Wrong type' } }, 'error'],
     ['no answer', { drop: true }, 'error'],
@@ -183,6 +184,8 @@ describe('lesson entries against a recording server', () => {
       await manager.save(entry);
       expect(notices).toEqual([notice]);
       expect(entry.upload.isUpload).toBe(false);
+      // No readable id came back: the entry is still new, and its next save adds it.
+      expect(entry.id).toBeUndefined();
       expect([entry.title, entry.description, entry.video.uri !== '']).toEqual([
         'Intro',
         'First',
@@ -242,7 +245,7 @@ describe('lesson entries against a recording server', () => {
     expect(manager.entries.map((e) => e.id)).toEqual([5]);
   });
 
-  it('a removal without an answer keeps the entry, to be removed again', async () => {
+  it('a removal without an answer keeps the entry, to be removed again, and says nothing', async () => {
     answers['DELETE /api/lesson/4'] = { drop: true };
     const { manager, notices } = managerAt(clientAt(server.url));
     await manager.load();
@@ -251,7 +254,7 @@ describe('lesson entries against a recording server', () => {
       [4, false],
       [5, undefined],
     ]);
-    expect(notices).toEqual(['error']);
+    expect(notices).toEqual([]);
   });
 
   it('two entries upload at once, each with its own progress', async () => {

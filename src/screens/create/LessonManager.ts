@@ -22,6 +22,8 @@ export interface LessonVideo {
 }
 
 export interface LessonEntry {
+  /** Names the entry's card for its whole life on the screen, before and after its first save. */
+  key: string;
   id?: number;
   title: string;
   description: string;
@@ -52,8 +54,12 @@ export function randomVideoName(random: () => number = Math.random): string {
   return name.slice(0, 8);
 }
 
+let lastKey = 0;
+const nextKey = (): string => `entry-${(lastKey += 1)}`;
+
 export function entryOfLesson(lesson: Lesson): LessonEntry {
   return {
+    key: nextKey(),
     ...(lesson.id != null ? { id: lesson.id } : {}),
     title: lesson.title ?? '',
     description: lesson.description ?? '',
@@ -66,6 +72,7 @@ export function entryOfLesson(lesson: Lesson): LessonEntry {
 
 export function blankEntry(): LessonEntry {
   return {
+    key: nextKey(),
     title: '',
     description: '',
     upload: { progress: 0, isUpload: false },
@@ -187,7 +194,6 @@ export class LessonManager {
         runInAction(() => {
           entry.removing = false;
         });
-        this.deps.notify('error');
         return;
       }
     }

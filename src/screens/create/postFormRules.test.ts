@@ -7,8 +7,6 @@ const messages: PostFormMessages = {
   coverRequired: 'C',
   priceRequired: 'P',
   discountRequired: 'R',
-  priceNotNumber: 'P#',
-  discountNotNumber: 'R#',
 };
 
 const valid: PostFormValues = {
@@ -32,8 +30,9 @@ describe('the post form check', () => {
     ['an edited post without a cover', { coverImage: { uri: '' } }, { coverImage: ['C'] }],
     ['a course without price', { price: '' }, { price: ['P'] }],
     ['a course without discount', { discount: ' ' }, { discount: ['R'] }],
-    ['a price that is not a number', { price: '12a' }, { price: ['P#'] }],
-    ['a discount that is not a whole number', { discount: '1.5' }, { discount: ['R#'] }],
+    // The server, not the form, judges the number: a present value passes.
+    ['a price that is not a number', { price: '12a' }, null],
+    ['a discount that is not a whole number', { discount: '1.5' }, null],
     [
       'everything missing, in the form’s order',
       { title: '', description: '', coverImage: null, price: '', discount: '' },

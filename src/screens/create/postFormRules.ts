@@ -18,8 +18,6 @@ export interface PostFormMessages {
   coverRequired: string;
   priceRequired: string;
   discountRequired: string;
-  priceNotNumber: string;
-  discountNotNumber: string;
 }
 
 type Rule = {
@@ -28,9 +26,8 @@ type Rule = {
   message: keyof PostFormMessages;
 };
 
+// A present value passes: the server judges the number itself, and says why it refuses one.
 const blank = (text: string) => text.trim() === '';
-// Coins are whole numbers; 0 is a price like any other.
-const notCoins = (text: string) => !/^\d{1,7}$/.test(text.trim());
 
 /** The rules in the order the form checks and shows them. */
 const RULES: readonly Rule[] = [
@@ -38,17 +35,7 @@ const RULES: readonly Rule[] = [
   { field: 'description', fails: (v) => blank(v.description), message: 'descriptionRequired' },
   { field: 'coverImage', fails: (v) => !v.coverImage?.uri, message: 'coverRequired' },
   { field: 'price', fails: (v) => v.isCourse && blank(v.price), message: 'priceRequired' },
-  {
-    field: 'price',
-    fails: (v) => v.isCourse && !blank(v.price) && notCoins(v.price),
-    message: 'priceNotNumber',
-  },
   { field: 'discount', fails: (v) => v.isCourse && blank(v.discount), message: 'discountRequired' },
-  {
-    field: 'discount',
-    fails: (v) => v.isCourse && !blank(v.discount) && notCoins(v.discount),
-    message: 'discountNotNumber',
-  },
 ];
 
 /** Every failing rule's message under its field, in rule order; null when all pass. */
