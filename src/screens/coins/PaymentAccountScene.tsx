@@ -73,6 +73,8 @@ export function PaymentAccountScene() {
   const nameInput = useRef<ValidatedInputHandle>(null);
   // The record as it stood when the dialog was shown is what gets sent.
   const shownAtConfirm = useRef<CardTopupForm | null>(null);
+  // The dialog's buttons still take presses while it fades out: one payment per confirmation.
+  const paying = useRef(false);
   const live = useRef(true);
 
   useEffect(() => {
@@ -129,16 +131,21 @@ export function PaymentAccountScene() {
   const onPay = async () => {
     const sent = shownAtConfirm.current;
     update({ modaIsVisible: false });
-    if (!sent) return;
-    const paid = await topupCoin(api, sent);
-    if (!live.current || !paid.ok) return;
-    shownAtConfirm.current = null;
-    const profile = await myProfile(api);
-    if (!live.current || !profile.ok) return;
-    user.updateUserInfo(profile.data.user);
-    user.updateFollow(profile.data.follow);
-    dropCard();
-    route('User');
+    if (!sent || paying.current) return;
+    paying.current = true;
+    try {
+      const paid = await topupCoin(api, sent);
+      if (!live.current || !paid.ok) return;
+      shownAtConfirm.current = null;
+      const profile = await myProfile(api);
+      if (!live.current || !profile.ok) return;
+      user.updateUserInfo(profile.data.user);
+      user.updateFollow(profile.data.follow);
+      dropCard();
+      route('User');
+    } finally {
+      paying.current = false;
+    }
   };
 
   return (
