@@ -5,7 +5,12 @@ import { paths } from '../../net/Apis';
 import type { LocalServer } from '../../net/testing/localServer';
 import { startLocalServer } from '../../net/testing/localServer';
 import type { CannedAnswers } from './coinScreenTesting';
-import { recordingTransport, renderRouteScreen, signedInStore } from './coinScreenTesting';
+import {
+  NO_ANSWER,
+  recordingTransport,
+  renderRouteScreen,
+  signedInStore,
+} from './coinScreenTesting';
 import { PostBooking } from './PostBooking';
 
 let server: LocalServer;
@@ -100,6 +105,19 @@ describe('a course’s lesson times', () => {
     expect(slot(1).button).toBeDisabled();
     expect(slot(1).count).toHaveTextContent('1');
     stop();
+  });
+
+  it('a reload without an answer after a reservation keeps the slots, and still confirms', async () => {
+    const { store, listRequests } = await openSlots({
+      [paths.post_booking]: (call: number) => (call === 2 ? NO_ANSWER : undefined),
+    });
+    await screen.findByTestId('postBooking-slot-2');
+    await fireEvent.press(slot(2).button);
+    await waitFor(() => expect(store.message.isVisible).toBe(true));
+    expect(listRequests()).toBe(2);
+    expect(store.message.subTitle).toMatch(/^(Your booking is confirmed|จองเวลาเรียนสำเร็จ)$/);
+    expect(screen.getByTestId('postBooking-slot-3')).toBeTruthy();
+    expect(screen.queryByText("you don't have booking yet")).toBeNull();
   });
 
   it('a refused reservation: the client’s alert, the list not reloaded', async () => {
