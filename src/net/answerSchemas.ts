@@ -92,10 +92,17 @@ export type TopupListAnswer = z.infer<typeof topupListAnswerSchema>;
 export const paymentAnswerSchema = z.looseObject({ url: z.string().check(z.minLength(1)) });
 export type PaymentAnswer = z.infer<typeof paymentAnswerSchema>;
 
-export const bookingsAnswerSchema = z.looseObject({ bookings: z.array(bookingSlotSchema) });
+// A booking list that a success answer leaves out (or sends as null) reads as an empty list.
+const bookingListOf = <T extends z.ZodMiniType>(record: T) =>
+  z.pipe(
+    z.nullish(z.array(record)),
+    z.transform((list) => list ?? []),
+  );
+
+export const bookingsAnswerSchema = z.looseObject({ bookings: bookingListOf(bookingSlotSchema) });
 export type BookingsAnswer = z.infer<typeof bookingsAnswerSchema>;
 
 export const userBookingAnswerSchema = z.looseObject({
-  userBooking: z.array(userBookingSchema),
+  userBooking: bookingListOf(userBookingSchema),
 });
 export type UserBookingAnswer = z.infer<typeof userBookingAnswerSchema>;

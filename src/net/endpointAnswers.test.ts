@@ -252,6 +252,9 @@ function withChange(
 }
 const REMOVE = Symbol('remove');
 
+/** Lists that a success answer may leave out: they read as empty, with no alert. */
+const LEFT_OUT_AS_EMPTY = new Set(['bookings', 'userBooking']);
+
 describe.each(endpoints)('%s answer', (_name, call, members) => {
   it('is read when every member is there', async () => {
     const api = stubClient(answerWith(members));
@@ -275,16 +278,22 @@ describe.each(endpoints)('%s answer', (_name, call, members) => {
     expect(accepted).toEqual([]);
   });
 
-  it.each(Object.keys(members))('is unreadable without %s or with it null', async (member) => {
-    for (const change of [() => REMOVE, () => null]) {
-      const body = (answerWith(members) as { body: Record<string, unknown> }).body;
-      const api = stubClient({ ok: true, status: 200, body: withChange(body, [member], change) });
-      const result = await call(api);
-      expect(result).toMatchObject({ ok: false, kind: 'invalid' });
-      expect(result.ok === false && result.kind === 'invalid' && result.message).toContain(member);
-      expect(api.alerts).toBe(1);
-    }
-  });
+  const required = Object.keys(members).filter((m) => !LEFT_OUT_AS_EMPTY.has(m));
+  // A table with no rows is an error to Jest.
+  if (required.length > 0) {
+    it.each(required)('is unreadable without %s or with it null', async (member) => {
+      for (const change of [() => REMOVE, () => null]) {
+        const body = (answerWith(members) as { body: Record<string, unknown> }).body;
+        const api = stubClient({ ok: true, status: 200, body: withChange(body, [member], change) });
+        const result = await call(api);
+        expect(result).toMatchObject({ ok: false, kind: 'invalid' });
+        expect(result.ok === false && result.kind === 'invalid' && result.message).toContain(
+          member,
+        );
+        expect(api.alerts).toBe(1);
+      }
+    });
+  }
 
   it('never throws on a nested null: records may lack any member', async () => {
     for (const path of pathsOf(members).filter((p) => p.length > 1)) {
@@ -376,5 +385,20 @@ describe('special codes', () => {
       ]);
       expect(api.alerts).toBe(0);
     }
+  });
+});
+
+describe.each<[string, (api: ApiClient) => Promise<ApiResult<unknown>>, string]>([
+  ['post_booking', (a) => postBooking(a, 12), 'bookings'],
+  ['user_booking', userBooking, 'userBooking'],
+])('%s answer', (_name, call, member) => {
+  it.each<[string, Record<string, unknown>]>([
+    ['left out', {}],
+    ['null', { [member]: null }],
+  ])('with its list %s reads as an empty list, with no alert', async (_case, members) => {
+    const api = stubClient(answerWith(members));
+    const result = await call(api);
+    expect(result).toMatchObject({ ok: true, data: { [member]: [] } });
+    expect(api.alerts).toBe(0);
   });
 });

@@ -40,21 +40,31 @@ describe('the Booking tab', () => {
   });
 
   it.each([
-    ['no reservations', 'ploy@corvanta.test', {}],
+    ['no reservations', 'ploy@corvanta.test', {}, false],
     [
       'a failure code',
       'anan@corvanta.test',
       { [paths.user_booking]: { resCode: '9999', resDesc: 'Something went wrong' } },
+      true,
     ],
     [
       'an answer without the list',
       'anan@corvanta.test',
       { [paths.user_booking]: { resCode: '0000', resDesc: 'OK' } },
+      false,
     ],
-  ])('%s: "Your booking is empty."', async (_case, email, canned) => {
-    await openTab(email, canned);
+    [
+      'an answer whose list is null',
+      'anan@corvanta.test',
+      { [paths.user_booking]: { resCode: '0000', resDesc: 'OK', userBooking: null } },
+      false,
+    ],
+  ])('%s: "Your booking is empty."', async (_case, email, canned, alerted) => {
+    const { store } = await openTab(email, canned);
     expect(await screen.findByText('Your booking is empty.')).toBeTruthy();
     expect(screen.queryByTestId('booking-row-0')).toBeNull();
+    // Only a failure code raises the client's alert.
+    expect(store.message.isVisible).toBe(alerted);
   });
 
   it('a request without an answer leaves the list as it was, and claims no empty list', async () => {

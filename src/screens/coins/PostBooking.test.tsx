@@ -75,12 +75,15 @@ describe('a course’s lesson times', () => {
   });
 
   it.each([
-    ['a failure code', { resCode: '9999', resDesc: 'Something went wrong' }],
-    ['an answer without the list', { resCode: '0000', resDesc: 'OK' }],
-    ['no slots', { resCode: '0000', resDesc: 'OK', bookings: [] }],
-  ])('%s: "you don\'t have booking yet"', async (_case, answer) => {
-    await openSlots({ [paths.post_booking]: answer });
+    ['a failure code', { resCode: '9999', resDesc: 'Something went wrong' }, true],
+    ['an answer without the list', { resCode: '0000', resDesc: 'OK' }, false],
+    ['an answer whose list is null', { resCode: '0000', resDesc: 'OK', bookings: null }, false],
+    ['no slots', { resCode: '0000', resDesc: 'OK', bookings: [] }, false],
+  ])('%s: "you don\'t have booking yet"', async (_case, answer, alerted) => {
+    const { store } = await openSlots({ [paths.post_booking]: answer });
     expect(await screen.findByText("you don't have booking yet")).toBeTruthy();
+    // Only a failure code raises the client's alert.
+    expect(store.message.isVisible).toBe(alerted);
   });
 
   it('reserving reloads the list, then shows the server’s text', async () => {
