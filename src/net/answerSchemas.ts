@@ -92,17 +92,13 @@ export type TopupListAnswer = z.infer<typeof topupListAnswerSchema>;
 export const paymentAnswerSchema = z.looseObject({ url: z.string().check(z.minLength(1)) });
 export type PaymentAnswer = z.infer<typeof paymentAnswerSchema>;
 
-// A booking list that a success answer leaves out (or sends as null) reads as an empty list.
-const bookingListOf = <T extends z.ZodMiniType>(record: T) =>
-  z.pipe(
-    z.nullish(z.array(record)),
-    z.transform((list) => list ?? []),
-  );
-
-export const bookingsAnswerSchema = z.looseObject({ bookings: bookingListOf(bookingSlotSchema) });
+// A success answer may leave its booking list out: the screens show that as an empty list.
+export const bookingsAnswerSchema = z.looseObject({
+  bookings: z.optional(z.array(bookingSlotSchema)),
+});
 export type BookingsAnswer = z.infer<typeof bookingsAnswerSchema>;
 
 export const userBookingAnswerSchema = z.looseObject({
-  userBooking: bookingListOf(userBookingSchema),
+  userBooking: z.optional(z.array(userBookingSchema)),
 });
 export type UserBookingAnswer = z.infer<typeof userBookingAnswerSchema>;

@@ -252,7 +252,7 @@ function withChange(
 }
 const REMOVE = Symbol('remove');
 
-/** Lists that a success answer may leave out: they read as empty, with no alert. */
+/** Lists that a success answer may leave out; the screens show a missing one as empty. */
 const LEFT_OUT_AS_EMPTY = new Set(['bookings', 'userBooking']);
 
 describe.each(endpoints)('%s answer', (_name, call, members) => {
@@ -392,13 +392,17 @@ describe.each<[string, (api: ApiClient) => Promise<ApiResult<unknown>>, string]>
   ['post_booking', (a) => postBooking(a, 12), 'bookings'],
   ['user_booking', userBooking, 'userBooking'],
 ])('%s answer', (_name, call, member) => {
-  it.each<[string, Record<string, unknown>]>([
-    ['left out', {}],
-    ['null', { [member]: null }],
-  ])('with its list %s reads as an empty list, with no alert', async (_case, members) => {
-    const api = stubClient(answerWith(members));
+  it('without its list is read, without the alert', async () => {
+    const api = stubClient(answerWith({}));
     const result = await call(api);
-    expect(result).toMatchObject({ ok: true, data: { [member]: [] } });
+    expect(result).toMatchObject({ ok: true, resCode: '0000' });
+    expect(result.ok && member in (result.data as object)).toBe(false);
     expect(api.alerts).toBe(0);
+  });
+
+  it('with its list null is unreadable, with the alert', async () => {
+    const api = stubClient(answerWith({ [member]: null }));
+    expect(await call(api)).toMatchObject({ ok: false, kind: 'invalid' });
+    expect(api.alerts).toBe(1);
   });
 });

@@ -54,16 +54,16 @@ describe('the Booking tab', () => {
       false,
     ],
     [
-      'an answer whose list is null',
+      'an unreadable list',
       'anan@corvanta.test',
       { [paths.user_booking]: { resCode: '0000', resDesc: 'OK', userBooking: null } },
-      false,
+      true,
     ],
   ])('%s: "Your booking is empty."', async (_case, email, canned, alerted) => {
     const { store } = await openTab(email, canned);
     expect(await screen.findByText('Your booking is empty.')).toBeTruthy();
     expect(screen.queryByTestId('booking-row-0')).toBeNull();
-    // Only a failure code raises the client's alert.
+    // A failure code or an unreadable answer alerts; an answer that leaves the list out does not.
     expect(store.message.isVisible).toBe(alerted);
   });
 

@@ -57,7 +57,7 @@ export function Booking() {
         // An answer replaces the list, a failed one with nothing; without an answer there is
         // nothing new to show, and the list stays as it was.
         if (!live || (!result.ok && result.kind === 'transport')) return;
-        setBookings(result.ok ? result.data.userBooking : []);
+        setBookings(result.ok ? (result.data.userBooking ?? []) : []);
         setLoaded(true);
       });
       return () => {

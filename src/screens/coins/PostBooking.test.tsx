@@ -77,12 +77,12 @@ describe('a course’s lesson times', () => {
   it.each([
     ['a failure code', { resCode: '9999', resDesc: 'Something went wrong' }, true],
     ['an answer without the list', { resCode: '0000', resDesc: 'OK' }, false],
-    ['an answer whose list is null', { resCode: '0000', resDesc: 'OK', bookings: null }, false],
+    ['an unreadable list', { resCode: '0000', resDesc: 'OK', bookings: null }, true],
     ['no slots', { resCode: '0000', resDesc: 'OK', bookings: [] }, false],
   ])('%s: "you don\'t have booking yet"', async (_case, answer, alerted) => {
     const { store } = await openSlots({ [paths.post_booking]: answer });
     expect(await screen.findByText("you don't have booking yet")).toBeTruthy();
-    // Only a failure code raises the client's alert.
+    // A failure code or an unreadable answer alerts; an answer that leaves the list out does not.
     expect(store.message.isVisible).toBe(alerted);
   });
 

@@ -22,7 +22,7 @@ const AVAILABLE_GREEN = '#2e7d32';
  */
 async function loadSlots(api: ApiClient, postId: number): Promise<readonly BookingSlot[] | null> {
   const result = await postBooking(api, postId);
-  if (result.ok) return result.data.bookings;
+  if (result.ok) return result.data.bookings ?? [];
   return result.kind === 'transport' ? null : [];
 }
 
