@@ -135,7 +135,7 @@ describe('accounts in the browser', () => {
     await context.close();
   });
 
-  it("the browser's Back on Home asks to sign out, in English also in Thai", async () => {
+  it("the browser's Back on Home asks to sign out, in English also in Thai, with Thai buttons", async () => {
     const context = await newPhoneContext(browser);
     await seedStorage(context, { locale: '{"language":"th"}' });
     const page = await context.newPage();
@@ -151,11 +151,11 @@ describe('accounts in the browser', () => {
     await page.waitForTimeout(800);
     await shot(page, 'accounts-back-on-home-th');
     assert.equal(await page.getByText('Please Accept').count(), 1);
-    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await page.getByRole('button', { name: 'ยกเลิก' }).click();
     await page.getByText('Please Accept').waitFor({ state: 'hidden' });
     await screenOf(page, 'Home').waitFor();
     await page.goBack();
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await page.getByRole('button', { name: 'ยืนยัน' }).click();
     await screenOf(page, 'Tutorial').waitFor({ timeout: 15_000 });
     assert.deepEqual(errors, []);
     await context.close();
@@ -350,6 +350,12 @@ describe('edit profile in the browser', () => {
     await page.getByTestId('editProfile-tag-0').waitFor();
     await shot(page, 'accounts-editProfile-en');
     await scan(page, 'EditProfile');
+    await page.getByTestId('editProfile-about').scrollIntoViewIfNeeded();
+    await shot(page, 'accounts-editProfile-about');
+    const about = await page.getByTestId('editProfile-about').boundingBox();
+    const firstName = await page.getByTestId('editProfile-firstName').boundingBox();
+    // The About field spans the form like the fields above it.
+    assert.ok(about && firstName && Math.abs(about.width - firstName.width) < 2);
 
     // A text file is not a picture.
     let chooser = page.waitForEvent('filechooser');

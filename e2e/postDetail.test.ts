@@ -136,6 +136,43 @@ describe('post detail in the browser', () => {
     await a.context.close();
   });
 
+  it('the video view never traps the user: a refused full screen, taps between the controls', async () => {
+    const a = await openSignedIn(browser, server, 'anan');
+    await route(a.page, 'PostDetail', { postId: 1, header: 'Guitar basics in 30 days' });
+    await a.page.getByRole('button', { name: 'Holding the guitar view' }).click();
+    await a.page.getByTestId('videoPlayer-duration').filter({ hasNotText: '00:00' }).waitFor();
+    const controls = a.page.getByTestId('videoPlayer-controls');
+    const box = (await controls.boundingBox())!;
+    // Empty spots of the top, middle and bottom rows belong to the video area under the overlay.
+    const spots = [
+      [0.3, 0.1],
+      [0.05, 0.5],
+      [0.5, 0.97],
+    ].map(([x, y]) => ({ x: box.x + box.width * x!, y: box.y + box.height * y! }));
+    const hits = await a.page.evaluate(
+      (points) =>
+        points.map(({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+        ),
+      spots,
+    );
+    assert.deepEqual(hits, ['videoPlayer-surface', 'videoPlayer-surface', 'videoPlayer-surface']);
+    await a.page.mouse.click(spots[0]!.x, spots[0]!.y);
+    await controls.waitFor({ state: 'detached' });
+    await shot(a.page, 'postDetail-video-controlsHidden');
+    await a.page.mouse.click(spots[1]!.x, spots[1]!.y);
+    await controls.waitFor();
+
+    // The browser refuses the landscape lock outside its own full screen: nothing changes.
+    await a.page.getByRole('button', { name: 'Full screen' }).click();
+    await a.page.waitForTimeout(500);
+    await a.page.getByText('Full Screen', { exact: true }).waitFor();
+    await a.page.getByTestId('postDetail-goBack').click();
+    await a.page.getByTestId('postDetail-video').waitFor({ state: 'detached' });
+    assert.deepEqual(a.errors, []);
+    await a.context.close();
+  });
+
   it('a student with too few coins is led to top-up', async () => {
     const k = await openSignedIn(browser, server, 'krit', 'th');
     await route(k.page, 'PostDetail', { postId: 4, header: 'Drum grooves that work' });

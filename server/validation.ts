@@ -1,5 +1,15 @@
 import { z } from 'zod';
+import { ValidationRules } from '../src/screens/accounts/ValidationRules';
 import { ApiFailure } from './ApiFailure';
+
+/**
+ * The app's own e-mail rule (a plain pattern module, shared rather than copied), so the server
+ * refuses no address the app's forms accept.
+ */
+export const emailPattern = ValidationRules.email;
+
+/** Names need only be non-empty: a name of spaces is kept as typed. */
+export const nameSchema = z.string().min(1).max(100);
 
 /** Ids arrive as JSON numbers or, in forms and paths, as decimal text. */
 export const idSchema = z.union([

@@ -9,28 +9,22 @@ import type { DbUser } from '../model';
 import { nextId } from '../model';
 import { hashPassword, verifyPassword } from '../passwords';
 import { newToken, tokenDigest } from '../tokens';
-import { parseWith } from '../validation';
+import { emailPattern, nameSchema, parseWith } from '../validation';
 import { followCounts, userRecord } from '../views';
 
 const RESET_TOKEN_LIFETIME_MS = 30 * 60 * 1000;
 
-const email = z
-  .string()
-  .trim()
-  .min(3)
-  .max(254)
-  .regex(/^[^\s@]+@[^\s@]+$/);
+const email = z.string().trim().min(3).max(254).regex(emailPattern);
 const password = z.string().min(8).max(200);
 const notificationToken = z.string().max(4096).nullish();
-const name = z.string().trim().min(1).max(100);
 
 const loginBody = z.object({ email, password: z.string().max(200), notificationToken });
 
 const registerBody = z.object({
   email,
   password,
-  firstName: name,
-  lastName: name,
+  firstName: nameSchema,
+  lastName: nameSchema,
   gender: z.string().trim().max(40).default(''),
   birthDate: z.union([z.literal(''), z.string().regex(/^\d{4}-\d{2}-\d{2}$/)]).default(''),
   facebookId: z.string().trim().min(1).max(100).optional(),

@@ -6,14 +6,14 @@ import { originOf } from '../context';
 import type { ServerContext } from '../context';
 import { ok } from '../envelope';
 import { discardUpload, readForm } from '../uploads';
-import { idParams, idSchema, parseWith } from '../validation';
+import { idParams, idSchema, nameSchema, parseWith } from '../validation';
 import { followCounts, publicUserRecord, tagRecord, userRecord, userSummary } from '../views';
 
 const optionalText = (max: number) => z.string().max(max).optional();
 
 const editProfileFields = z.object({
-  firstName: z.string().trim().min(1).max(100).optional(),
-  lastName: z.string().trim().min(1).max(100).optional(),
+  firstName: nameSchema.optional(),
+  lastName: nameSchema.optional(),
   gender: optionalText(40),
   birthDate: z.union([z.literal(''), z.string().regex(/^\d{4}-\d{2}-\d{2}$/)]).optional(),
   about: optionalText(2000),

@@ -165,6 +165,33 @@ describe('register', () => {
     });
   }
 
+  // The same rule as the app's forms: any name that is not empty, and the full address grammar.
+  const accepted: Array<[string, Record<string, unknown>]> = [
+    ['a first name of spaces', { firstName: '   ' }],
+    ['a last name with spaces around it', { lastName: ' Student ' }],
+    ['a quoted local part', { email: `"a@b${Math.random()}"@example.com` }],
+    ['an escaped space in a quoted local part', { email: `"a\\ b${Math.random()}"@example.com` }],
+  ];
+  for (const [name, change] of accepted) {
+    it(`accepts ${name} and keeps it as sent`, async () => {
+      const body = { ...valid, email: `x${Math.random()}@corvanta.test`, ...change };
+      const answer = await call(base, 'POST', '/api/register', { body });
+      assert.equal(answer.resCode, '0000', answer.resDesc);
+      const user = answer.user as Record<string, unknown>;
+      assert.equal(user.firstName, body.firstName);
+      assert.equal(user.lastName, body.lastName);
+      assert.equal(user.email, body.email);
+    });
+  }
+
+  const refusedEmails = ['anan', 'a@b', 'a b@example.com', 'a@@example.com', '"a"b@example.com'];
+  for (const email of refusedEmails) {
+    it(`refuses the e-mail ${JSON.stringify(email)}`, async () => {
+      const answer = await call(base, 'POST', '/api/register', { body: { ...valid, email } });
+      assert.equal(answer.resCode, '1001');
+    });
+  }
+
   it('accepts an empty birth date', async () => {
     const answer = await call(base, 'POST', '/api/register', {
       body: { ...valid, email: 'no.birthday@corvanta.test', birthDate: '' },

@@ -606,4 +606,15 @@ describe('profiles and follows', () => {
     const bad = await krit.post('/api/user/edit_profile', form({ firstName: '' }));
     assert.equal(bad.resCode, '1001');
   });
+
+  it('keeps names as sent: a name of spaces is not empty', async () => {
+    const answer = await krit.post(
+      '/api/user/edit_profile',
+      form({ firstName: '  ', lastName: ' Srisuk ' }),
+    );
+    assert.equal(answer.resCode, '0000', answer.resDesc);
+    const user = (await krit.get('/api/my-profile')).user as Record<string, unknown>;
+    assert.equal(user.firstName, '  ');
+    assert.equal(user.lastName, ' Srisuk ');
+  });
 });

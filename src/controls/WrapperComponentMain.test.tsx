@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { changeLanguage } from '../i18n/i18n';
 import type { CaptureServer } from '../net/testing/captureServer';
 import { startCaptureServer } from '../net/testing/captureServer';
 import { pressBack } from '../platform/backHandler.web';
@@ -19,6 +20,7 @@ beforeAll(async () => {
   server = await startCaptureServer();
 });
 afterAll(() => server.close());
+afterEach(() => changeLanguage('en'));
 beforeEach(() => {
   server.requests.length = 0;
   server.respond(() => ({ json: { resCode: '0000', resDesc: 'Bye' } }));
@@ -68,22 +70,29 @@ describe('WrapperComponentMain', () => {
     expect(screen.getByTestId('home')).toHaveTextContent('Home content', { exact: false });
   });
 
-  it('one back press on the focused tab opens one sign-out question, in fixed English', async () => {
-    await renderTabs({ home: true, inbox: false });
-    let handled = false;
-    await act(async () => {
-      handled = pressBack();
-    });
-    expect(handled).toBe(true);
-    expect(shownDialogs()).toHaveLength(1);
-    expect(screen.getByText('Please Accept')).toBeTruthy();
-    expect(screen.getByText('Would you like to sign out the application ?')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'CANCEL' })).toBeTruthy();
+  it.each([
+    ['en', 'CANCEL', 'CONFIRM'],
+    ['th', 'ยกเลิก', 'ยืนยัน'],
+  ] as const)(
+    'one back press on the focused tab opens one sign-out question (%s: fixed English text, buttons from the catalogue)',
+    async (language, cancel, confirm) => {
+      changeLanguage(language);
+      await renderTabs({ home: true, inbox: false });
+      let handled = false;
+      await act(async () => {
+        handled = pressBack();
+      });
+      expect(handled).toBe(true);
+      expect(shownDialogs()).toHaveLength(1);
+      expect(screen.getByText('Please Accept')).toBeTruthy();
+      expect(screen.getByText('Would you like to sign out the application ?')).toBeTruthy();
+      expect(screen.getByRole('button', { name: confirm })).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
-    await waitFor(() => expect(shownDialogs()).toHaveLength(0));
-    expect(server.requests).toHaveLength(0);
-  });
+      await fireEvent.press(screen.getByRole('button', { name: cancel }));
+      await waitFor(() => expect(shownDialogs()).toHaveLength(0));
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 
   it('with no wrapped screen focused, the press is left to the navigator', async () => {
     await renderTabs({ home: false, inbox: false });

@@ -66,8 +66,6 @@ export function WrapperComponentMain({ navigation, children, ...rest }: WrapperC
         isVisible={dialog.isVisible}
         title={SIGN_OUT_TITLE}
         subTitle={SIGN_OUT_SUBTITLE}
-        leftTitleButton="CANCEL"
-        rightTitleButton="CONFIRM"
         onPressCancel={dialog.closeModal}
         onBackdropPress={dialog.closeModal}
         onBackButtonPress={dialog.closeModal}

@@ -96,7 +96,13 @@ export function PlayerControls(props: PlayerControlsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  // Taps between the buttons reach the video area under the overlay.
+  row: {
+    pointerEvents: 'box-none',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
   button: { padding: 8 },
   disabled: { opacity: 0.3 },
   text: { color: 'white', fontSize: 16 },

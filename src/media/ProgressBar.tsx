@@ -68,8 +68,9 @@ export function ProgressBar({
 }
 
 const styles = StyleSheet.create({
-  wrapper: { paddingHorizontal: 12 },
+  // Taps beside the slider and between the times reach the video area under the overlay.
+  wrapper: { pointerEvents: 'box-none', paddingHorizontal: 12 },
   slider: { width: '100%', height: 30 },
-  times: { flexDirection: 'row', justifyContent: 'space-between' },
+  times: { pointerEvents: 'box-none', flexDirection: 'row', justifyContent: 'space-between' },
   time: { color: 'white', fontSize: 12 },
 });

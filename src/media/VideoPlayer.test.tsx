@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { changeLanguage } from '../i18n/i18n';
 import { renderWithStores } from '../testing/renderWithStores';
 import { VideoPlayer } from './VideoPlayer';
 import { formatPlayerTime } from './VideoPlayerTime';
@@ -27,10 +28,18 @@ jest.mock('./VideoPlayerSurface', () => {
 const orientation = {
   report: null as null | ((landscape: boolean) => void),
   calls: [] as string[],
+  // Whether the platform honours a lock or unlock.
+  honoured: true,
 };
 jest.mock('./VideoPlayerOrientation', () => ({
-  lockLandscapeLeft: () => orientation.calls.push('lock'),
-  unlockOrientation: () => orientation.calls.push('unlock'),
+  lockLandscapeLeft: () => {
+    orientation.calls.push('lock');
+    return Promise.resolve(orientation.honoured);
+  },
+  unlockOrientation: () => {
+    orientation.calls.push('unlock');
+    return Promise.resolve(orientation.honoured);
+  },
   hideStatusBar: (hidden: boolean) => orientation.calls.push(hidden ? 'hideBar' : 'showBar'),
   onOrientationChange: (report: (landscape: boolean) => void) => {
     orientation.report = report;
@@ -42,6 +51,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   surface.seeks = [];
   orientation.calls = [];
+  orientation.honoured = true;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -130,6 +140,50 @@ describe('VideoPlayer', () => {
     expect(orientation.calls).toEqual(['lock', 'hideBar', 'unlock', 'showBar']);
   });
 
+  it.each([
+    ['a refused lock reports nothing and leaves the button as it was', false, [], 'Full Screen'],
+    ['an honoured lock reports the state before the press', true, [false], 'Full Screen'],
+  ] as const)('%s', async (_case, honoured, expected, label) => {
+    orientation.honoured = honoured;
+    const reports: boolean[] = [];
+    await renderWithStores(<VideoPlayer uri="v.mp4" onFullScreenChange={(v) => reports.push(v)} />);
+    await fireEvent.press(screen.getByText('Full Screen'));
+    await fireEvent.press(screen.getByText('Full Screen'));
+    expect(orientation.calls).toEqual(['lock', 'lock']);
+    expect(reports).toEqual(honoured ? [...expected, ...expected] : expected);
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('reports nothing for a lock that is honoured after the player has closed', async () => {
+    let honour: (took: boolean) => void = () => undefined;
+    const mocked = jest.requireMock<{ lockLandscapeLeft: () => Promise<boolean> }>(
+      './VideoPlayerOrientation',
+    );
+    const lock = jest
+      .spyOn(mocked, 'lockLandscapeLeft')
+      .mockImplementation(() => new Promise((resolve) => (honour = resolve)));
+    const reports: boolean[] = [];
+    const view = await renderWithStores(
+      <VideoPlayer uri="v.mp4" onFullScreenChange={(v) => reports.push(v)} />,
+    );
+    await fireEvent.press(screen.getByText('Full Screen'));
+    await view.unmount();
+    await act(async () => honour(true));
+    expect(reports).toEqual([]);
+    lock.mockRestore();
+  });
+
+  it.each([
+    ['turned sideways', true, ['unlock', 'showBar']],
+    ['upright', false, []],
+  ] as const)('closed while %s, it leaves the interface upright', async (_state, turned, after) => {
+    const view = await renderWithStores(<VideoPlayer uri="v.mp4" />);
+    if (turned) await act(async () => orientation.report?.(true));
+    orientation.calls = [];
+    await view.unmount();
+    expect(orientation.calls).toEqual(after);
+  });
+
   it('drops its pending hide and its orientation listener when taken down', async () => {
     const view = await renderWithStores(<VideoPlayer uri="v.mp4" />);
     const set = jest.spyOn(global, 'setTimeout');
@@ -141,4 +195,29 @@ describe('VideoPlayer', () => {
     expect(cleared).toHaveBeenCalledWith(timer);
     expect(orientation.report).toBeNull();
   });
+
+  // The visible words stay in English in both languages; a spoken name must contain them.
+  it.each(['en', 'th'] as const)(
+    'in %s every button is named with its visible word',
+    async (lang) => {
+      await act(async () => changeLanguage(lang));
+      try {
+        await renderWithStores(<VideoPlayer uri="v.mp4" onFullScreenChange={() => undefined} />);
+        const labelOf = (word: string) => {
+          let node = screen.getByText(word);
+          while (node.props.accessibilityRole !== 'button' && node.parent) node = node.parent;
+          return String(node.props.accessibilityLabel).toLowerCase();
+        };
+        const words = ['Back', 'Play', 'Forward', 'Full Screen'];
+        const labels = words.map(labelOf);
+        await fireEvent.press(screen.getByText('Play'));
+        await act(async () => orientation.report!(true));
+        words.push('Pause', 'Exit Fullscreen');
+        labels.push(labelOf('Pause'), labelOf('Exit Fullscreen'));
+        words.forEach((word, i) => expect(labels[i]).toContain(word.toLowerCase()));
+      } finally {
+        await act(async () => changeLanguage('en'));
+      }
+    },
+  );
 });

@@ -16,7 +16,10 @@ import { VideoPlayerSurface } from './VideoPlayerSurface';
 
 export interface VideoPlayerProps {
   uri: string;
-  /** Given on a dark screen: told, on each full-screen press, the state before the press. */
+  /**
+   * Given on a dark screen: told, on each full-screen press that the platform honoured, the
+   * state before the press.
+   */
   onFullScreenChange?: (fullscreen: boolean) => void;
 }
 
@@ -44,14 +47,30 @@ export function VideoPlayer({ uri, onFullScreenChange }: VideoPlayerProps) {
 
   useEffect(() => cancelHide, [cancelHide]);
 
-  useEffect(
-    () =>
-      onOrientationChange((landscape) => {
-        setFullscreen(landscape);
-        hideStatusBar(landscape);
-      }),
-    [],
-  );
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A player closed while the interface is turned (the phone's back key) gives the app its
+  // upright interface and status bar back, rather than leaving them locked sideways.
+  const landscape = useRef(false);
+  useEffect(() => {
+    const remove = onOrientationChange((isLandscape) => {
+      landscape.current = isLandscape;
+      setFullscreen(isLandscape);
+      hideStatusBar(isLandscape);
+    });
+    return () => {
+      remove();
+      if (!landscape.current) return;
+      void unlockOrientation();
+      hideStatusBar(false);
+    };
+  }, []);
 
   const playing = useRef(false);
   const togglePlay = useCallback(() => {
@@ -77,10 +96,13 @@ export function VideoPlayer({ uri, onFullScreenChange }: VideoPlayerProps) {
     setCurrentTime(target);
   };
 
+  // A refused lock (the browser outside its own full screen) reports nothing: the screen would
+  // otherwise hide its way out for a full screen that never came.
   const pressFullScreen = () => {
-    if (fullscreen) unlockOrientation();
-    else lockLandscapeLeft();
-    onFullScreenChange?.(fullscreen);
+    const before = fullscreen;
+    void (before ? unlockOrientation() : lockLandscapeLeft()).then((took) => {
+      if (took && mounted.current) onFullScreenChange?.(before);
+    });
   };
 
   const size = fullscreen
@@ -169,7 +191,9 @@ const styles = StyleSheet.create({
   lightArea: { backgroundColor: '#ebebeb' },
   darkArea: { backgroundColor: 'black' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The overlay and its rows let taps between the buttons through to the video area below.
   overlay: {
+    pointerEvents: 'box-none',
     position: 'absolute',
     top: 0,
     left: 0,
@@ -178,14 +202,15 @@ const styles = StyleSheet.create({
     backgroundColor: '#000000c4',
   },
   topRow: {
+    pointerEvents: 'box-none',
     flex: 1,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  middleRow: { flex: 3, justifyContent: 'center' },
-  bottomRow: { flex: 1, justifyContent: 'center' },
+  middleRow: { pointerEvents: 'box-none', flex: 3, justifyContent: 'center' },
+  bottomRow: { pointerEvents: 'box-none', flex: 1, justifyContent: 'center' },
   fullscreenText: { color: 'white' },
   surface: { position: 'absolute', top: 0, left: 0 },
 });

@@ -1,17 +1,22 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarHidden } from 'expo-status-bar';
 
-// The orientation lock and the status bar, as the player uses them. Refusals (a browser that
-// cannot lock outside its own full screen) change nothing.
+// The orientation lock and the status bar, as the player uses them. A refusal (a browser that
+// cannot lock outside its own full screen) changes nothing and resolves to false, so the player
+// can tell a press that took effect from one that did not.
 
-export function lockLandscapeLeft(): void {
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT).catch(
-    () => undefined,
+export function lockLandscapeLeft(): Promise<boolean> {
+  return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT).then(
+    () => true,
+    () => false,
   );
 }
 
-export function unlockOrientation(): void {
-  ScreenOrientation.unlockAsync().catch(() => undefined);
+export function unlockOrientation(): Promise<boolean> {
+  return ScreenOrientation.unlockAsync().then(
+    () => true,
+    () => false,
+  );
 }
 
 /** Reports whether each new interface orientation is a landscape one; returns the remover. */

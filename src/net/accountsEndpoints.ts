@@ -12,7 +12,8 @@ export interface LoginRequest {
 }
 
 export interface FacebookLoginRequest {
-  email: string;
+  /** Absent when the Facebook account shares no e-mail. */
+  email?: string;
   facebookId: string;
   notificationToken: string | null;
   /** Lets the server check the Facebook identity instead of trusting an e-mail and id. */
@@ -51,7 +52,7 @@ export async function loginFacebook(
   request: FacebookLoginRequest,
 ): Promise<ApiResult<SessionAnswer>> {
   const body = {
-    email: request.email,
+    ...(request.email !== undefined ? { email: request.email } : {}),
     facebookId: request.facebookId,
     notificationToken: request.notificationToken,
     facebookAccessToken: request.facebookAccessToken,

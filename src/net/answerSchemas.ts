@@ -37,11 +37,13 @@ export type MyProfileAnswer = z.infer<typeof myProfileAnswerSchema>;
 export const userProfileAnswerSchema = z.looseObject({
   user: userRecordSchema,
   follow: followCountsSchema,
-  isBuyCourseOfTeacher: z.boolean(),
+  // Missing: no course of this user was bought.
+  isBuyCourseOfTeacher: z.optional(z.boolean()),
 });
 export type UserProfileAnswer = z.infer<typeof userProfileAnswerSchema>;
 
-export const usersAnswerSchema = z.looseObject({ users: z.array(userSummarySchema) });
+// The lists of these answers may be missing: the screens show a missing list as an empty one.
+export const usersAnswerSchema = z.looseObject({ users: z.optional(z.array(userSummarySchema)) });
 export type UsersAnswer = z.infer<typeof usersAnswerSchema>;
 
 export const listTagsAnswerSchema = z.looseObject({ listTags: z.array(tagSchema) });
@@ -54,11 +56,11 @@ export type TagsListAnswer = z.infer<typeof tagsListAnswerSchema>;
 export const editProfileAnswerSchema = z.looseObject({ user: userRecordSchema });
 export type EditProfileAnswer = z.infer<typeof editProfileAnswerSchema>;
 
-export const postsAnswerSchema = z.looseObject({ posts: z.array(postSchema) });
+export const postsAnswerSchema = z.looseObject({ posts: z.optional(z.array(postSchema)) });
 export type PostsAnswer = z.infer<typeof postsAnswerSchema>;
 
 export const recommendedPostsAnswerSchema = z.looseObject({
-  listRecommandPost: z.array(postSchema),
+  listRecommandPost: z.optional(z.array(postSchema)),
 });
 export type RecommendedPostsAnswer = z.infer<typeof recommendedPostsAnswerSchema>;
 

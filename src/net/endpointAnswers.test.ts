@@ -252,8 +252,32 @@ function withChange(
 }
 const REMOVE = Symbol('remove');
 
-/** Lists that a success answer may leave out; the screens show a missing one as empty. */
-const LEFT_OUT_AS_EMPTY = new Set(['bookings', 'userBooking']);
+/** Members an answer may leave out; the screens read a missing one as empty (or false). */
+const mayBeAbsent: Record<string, readonly string[]> = {
+  user_profile: ['isBuyCourseOfTeacher'],
+  list_user_all: ['users'],
+  'post list': ['posts'],
+  list_recommand_post: ['listRecommandPost'],
+  my_post: ['posts'],
+  "a user's posts": ['posts'],
+  favorite_all: ['posts'],
+  post_booking: ['bookings'],
+  user_booking: ['userBooking'],
+};
+
+describe.each(
+  endpoints.flatMap(([name, call, members]) =>
+    (mayBeAbsent[name] ?? []).map((member) => [name, member, call, members] as const),
+  ),
+)('%s answer without %s', (_name, member, call, members) => {
+  it('is read, without the alert', async () => {
+    const api = stubClient(answerWith(withChange(members, [member], () => REMOVE)));
+    const result = await call(api);
+    expect(result).toMatchObject({ ok: true, resCode: '0000' });
+    expect(result.ok && member in (result.data as object)).toBe(false);
+    expect(api.alerts).toBe(0);
+  });
+});
 
 describe.each(endpoints)('%s answer', (_name, call, members) => {
   it('is read when every member is there', async () => {
@@ -278,22 +302,17 @@ describe.each(endpoints)('%s answer', (_name, call, members) => {
     expect(accepted).toEqual([]);
   });
 
-  const required = Object.keys(members).filter((m) => !LEFT_OUT_AS_EMPTY.has(m));
-  // A table with no rows is an error to Jest.
-  if (required.length > 0) {
-    it.each(required)('is unreadable without %s or with it null', async (member) => {
-      for (const change of [() => REMOVE, () => null]) {
-        const body = (answerWith(members) as { body: Record<string, unknown> }).body;
-        const api = stubClient({ ok: true, status: 200, body: withChange(body, [member], change) });
-        const result = await call(api);
-        expect(result).toMatchObject({ ok: false, kind: 'invalid' });
-        expect(result.ok === false && result.kind === 'invalid' && result.message).toContain(
-          member,
-        );
-        expect(api.alerts).toBe(1);
-      }
-    });
-  }
+  it.each(Object.keys(members))('is unreadable with %s null, or without it', async (member) => {
+    const optional = mayBeAbsent[_name]?.includes(member) === true;
+    for (const change of optional ? [() => null] : [() => REMOVE, () => null]) {
+      const body = (answerWith(members) as { body: Record<string, unknown> }).body;
+      const api = stubClient({ ok: true, status: 200, body: withChange(body, [member], change) });
+      const result = await call(api);
+      expect(result).toMatchObject({ ok: false, kind: 'invalid' });
+      expect(result.ok === false && result.kind === 'invalid' && result.message).toContain(member);
+      expect(api.alerts).toBe(1);
+    }
+  });
 
   it('never throws on a nested null: records may lack any member', async () => {
     for (const path of pathsOf(members).filter((p) => p.length > 1)) {
@@ -385,24 +404,5 @@ describe('special codes', () => {
       ]);
       expect(api.alerts).toBe(0);
     }
-  });
-});
-
-describe.each<[string, (api: ApiClient) => Promise<ApiResult<unknown>>, string]>([
-  ['post_booking', (a) => postBooking(a, 12), 'bookings'],
-  ['user_booking', userBooking, 'userBooking'],
-])('%s answer', (_name, call, member) => {
-  it('without its list is read, without the alert', async () => {
-    const api = stubClient(answerWith({}));
-    const result = await call(api);
-    expect(result).toMatchObject({ ok: true, resCode: '0000' });
-    expect(result.ok && member in (result.data as object)).toBe(false);
-    expect(api.alerts).toBe(0);
-  });
-
-  it('with its list null is unreadable, with the alert', async () => {
-    const api = stubClient(answerWith({ [member]: null }));
-    expect(await call(api)).toMatchObject({ ok: false, kind: 'invalid' });
-    expect(api.alerts).toBe(1);
   });
 });

@@ -148,6 +148,16 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'login_facebook without an e-mail leaves it out',
+    call: (c) =>
+      loginFacebook(c, { facebookId: '10001', notificationToken: null, facebookAccessToken: 'fb' }),
+    method: 'POST',
+    url: '/api/login_facebook',
+    expected: {
+      json: '{"facebookId":"10001","notificationToken":null,"facebookAccessToken":"fb"}',
+    },
+  },
+  {
     name: 'register without Facebook leaves both Facebook members out',
     call: (c) =>
       register(c, {

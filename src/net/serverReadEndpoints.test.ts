@@ -61,9 +61,9 @@ function expectOk<T>(result: ApiResult<T>): T {
 describe('every read endpoint answers what its schema expects', () => {
   it.each(['student', 'teacher'] as const)('as a %s', async (role) => {
     const { api, stores, me } = await signedInClient(role);
-    const feed = expectOk(await listPosts(api));
-    expect(feed.posts.length).toBeGreaterThan(0);
-    const course = feed.posts.find((p) => p.type === 'course')!;
+    const posts = expectOk(await listPosts(api)).posts ?? [];
+    expect(posts.length).toBeGreaterThan(0);
+    const course = posts.find((p) => p.type === 'course')!;
     const author = course.userId!;
     const calls: Array<[string, () => Promise<ApiResult<unknown>>]> = [
       ['my_profile', () => myProfile(api)],
@@ -126,7 +126,7 @@ describe('writes round-trip through the client', () => {
     expect(edited.updateData).toMatchObject({ id, imageCover: cover });
     expectOk(await postLike(api, id));
     expectOk(await postFavorite(api, id));
-    const favourites = expectOk(await favoriteAll(api)).posts.map((p) => p.id);
+    const favourites = (expectOk(await favoriteAll(api)).posts ?? []).map((p) => p.id);
     expect(favourites).toContain(id);
     expect(expectOk(await getPost(api, id)).post).toMatchObject({
       title: 'Warm-up scales, daily',

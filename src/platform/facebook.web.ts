@@ -19,7 +19,8 @@ function readGrant(hash: string): FacebookLoginResult | null {
  */
 export const facebook = {
   graphBaseURL: settings.facebookGraphURL,
-  logIn(permissions) {
+  logIn(permissions, signal) {
+    if (signal?.aborted) return Promise.resolve({ kind: 'failed' });
     const state = Math.random().toString(36).slice(2);
     const back = `${window.location.origin}/dev/facebook/done`;
     const query = new URLSearchParams({
@@ -35,6 +36,14 @@ export const facebook = {
     if (!dialog) return Promise.resolve({ kind: 'failed' });
     return new Promise<FacebookLoginResult>((resolve) => {
       const started = Date.now();
+      const finish = (result: FacebookLoginResult) => {
+        clearInterval(timer);
+        signal?.removeEventListener('abort', onAbort);
+        if (!dialog.closed) dialog.close();
+        resolve(result);
+      };
+      // Whoever asked has gone: stop watching the dialog and take it away.
+      const onAbort = () => finish({ kind: 'failed' });
       const timer = setInterval(() => {
         let result: FacebookLoginResult | null = null;
         if (dialog.closed) result = { kind: 'cancelled' };
@@ -50,12 +59,9 @@ export const facebook = {
           }
           if (!result && Date.now() - started > GIVE_UP_MS) result = { kind: 'cancelled' };
         }
-        if (result) {
-          clearInterval(timer);
-          if (!dialog.closed) dialog.close();
-          resolve(result);
-        }
+        if (result) finish(result);
       }, POLL_MS);
+      signal?.addEventListener('abort', onAbort);
     });
   },
   async graphRequest(path, fields, accessToken) {

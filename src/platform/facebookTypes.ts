@@ -14,7 +14,11 @@ export type FacebookLoginResult =
 export interface FacebookPlatform {
   /** Where the Graph API answers; picture addresses are built on it. */
   readonly graphBaseURL: string;
-  logIn(permissions: readonly string[]): Promise<FacebookLoginResult>;
+  /**
+   * An abort through `signal` gives up a login still under way, which then ends as 'failed'.
+   * Where the platform's own dialog cannot be withdrawn (on the phone) the signal is ignored.
+   */
+  logIn(permissions: readonly string[], signal?: AbortSignal): Promise<FacebookLoginResult>;
   /** The Graph answer for `path` with the given `fields`; null when the request failed. */
   graphRequest(path: string, fields: string, accessToken: string): Promise<unknown>;
 }

@@ -1,4 +1,7 @@
-import type { PermissionService, PermissionStatus } from './permissionsTypes';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { _checkPermission as nativeCheck } from './permissions';
+import type { PermissionService, PermissionStatus, PlatformPermission } from './permissionsTypes';
 import { PERMISSIONS, createCheckPermission } from './permissionsTypes';
 import { _checkPermission as browserCheck } from './permissions.web';
 
@@ -61,5 +64,74 @@ describe('_checkPermission', () => {
     browserCheck(CAMERA, handler);
     await settle();
     expect(handler).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('_checkPermission on Android', () => {
+  const STORAGE = {
+    android: PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE,
+    ios: PERMISSIONS.IOS.PHOTO_LIBRARY,
+  };
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, number, PlatformPermission, boolean, string, boolean, string[]]>([
+    ['storage, Android 13', 33, STORAGE, false, 'never_ask_again', true, []],
+    ['storage, Android 14', 34, STORAGE, false, 'denied', true, []],
+    ['storage, Android 12, granted', 32, STORAGE, true, 'denied', true, ['check']],
+    [
+      'storage, Android 12, asked and allowed',
+      32,
+      STORAGE,
+      false,
+      'granted',
+      true,
+      ['check', 'request'],
+    ],
+    [
+      'storage, Android 12, asked and refused',
+      32,
+      STORAGE,
+      false,
+      'denied',
+      false,
+      ['check', 'request'],
+    ],
+    [
+      'camera, Android 13, asked and refused',
+      33,
+      CAMERA,
+      false,
+      'denied',
+      false,
+      ['check', 'request'],
+    ],
+    [
+      'camera, Android 13, blocked',
+      33,
+      CAMERA,
+      false,
+      'never_ask_again',
+      false,
+      ['check', 'request'],
+    ],
+  ])('%s', async (_case, version, permission, held, answer, expected, asked) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    const calls: string[] = [];
+    jest.spyOn(PermissionsAndroid, 'check').mockImplementation(async (name) => {
+      calls.push('check');
+      expect(name).toBe(permission.android);
+      return held;
+    });
+    jest.spyOn(PermissionsAndroid, 'request').mockImplementation(async (name) => {
+      calls.push('request');
+      expect(name).toBe(permission.android);
+      return answer as 'granted';
+    });
+    const handler = jest.fn();
+    nativeCheck(permission, handler);
+    await settle();
+    expect(handler.mock.calls).toEqual([[expected]]);
+    expect(calls).toEqual(asked);
   });
 });

@@ -6,28 +6,25 @@ import { PERMISSIONS, createCheckPermission } from './permissionsTypes';
 
 export { PERMISSIONS };
 
-// Android 13 dropped the storage read permission for pictures (asking for it is refused at
-// once); the pictures' own permission stands in for it there.
-function androidName(permission: string): Permission {
-  if (
+// From Android 13 the system photo picker reads pictures without any permission, and the old
+// storage read permission is refused at once there: the storage entry counts as granted.
+function grantedWithoutAsking(permission: string): boolean {
+  return (
     permission === PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE &&
     typeof Platform.Version === 'number' &&
     Platform.Version >= 33
-  ) {
-    return 'android.permission.READ_MEDIA_IMAGES' as Permission;
-  }
-  return permission as Permission;
+  );
 }
 
 const nativePermissions = {
   async check(permission) {
-    if (Platform.OS !== 'android') return 'granted';
-    const granted = await PermissionsAndroid.check(androidName(permission));
+    if (Platform.OS !== 'android' || grantedWithoutAsking(permission)) return 'granted';
+    const granted = await PermissionsAndroid.check(permission as Permission);
     return granted ? 'granted' : 'denied';
   },
   async request(permission) {
-    if (Platform.OS !== 'android') return 'granted';
-    const answer = await PermissionsAndroid.request(androidName(permission));
+    if (Platform.OS !== 'android' || grantedWithoutAsking(permission)) return 'granted';
+    const answer = await PermissionsAndroid.request(permission as Permission);
     const statuses: Record<string, PermissionStatus> = {
       granted: 'granted',
       denied: 'denied',

@@ -4,12 +4,10 @@ export const accountsA11yEn = {
   changePicture: 'Change profile picture',
   notAPicture: 'The chosen file is not a picture. Please choose a PNG, JPEG, GIF or WebP picture.',
   pictureUnreadable: 'The chosen picture could not be read. Please choose it again.',
-  noAnswer: 'The server did not answer. Please check your connection and try again.',
 };
 
 export const accountsA11yTh: Record<keyof typeof accountsA11yEn, string> = {
   changePicture: 'เปลี่ยนรูปโปรไฟล์',
   notAPicture: 'ไฟล์ที่เลือกไม่ใช่รูปภาพ กรุณาเลือกรูป PNG, JPEG, GIF หรือ WebP',
   pictureUnreadable: 'ไม่สามารถอ่านรูปที่เลือกได้ กรุณาเลือกใหม่อีกครั้ง',
-  noAnswer: 'เซิร์ฟเวอร์ไม่ตอบสนอง กรุณาตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
 };

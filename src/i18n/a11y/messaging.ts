@@ -9,7 +9,7 @@ export const messagingA11yEn = {
   videoNext: 'Next lesson',
   videoSeek: 'Playing position',
   videoFullscreen: 'Full screen',
-  videoExitFullscreen: 'Exit full screen',
+  videoExitFullscreen: 'Exit Fullscreen',
   videoToggleControls: 'Show or hide the video controls',
   videoGoBack: 'Go back to the post',
   videoView: 'Lesson video',
@@ -22,16 +22,18 @@ export const messagingA11yEn = {
   chatSend: 'Send the message',
 };
 
+// The player's buttons show English words in both languages; each Thai name starts with its
+// word so that speech control and screen readers match what is on the screen.
 export const messagingA11yTh: Record<keyof typeof messagingA11yEn, string> = {
-  videoPlay: 'เล่น',
-  videoPause: 'หยุดชั่วคราว',
-  videoBack: 'ย้อนกลับ 15 วินาที',
-  videoForward: 'ไปข้างหน้า 15 วินาที',
+  videoPlay: 'Play (เล่น)',
+  videoPause: 'Pause (หยุดชั่วคราว)',
+  videoBack: 'Back (ย้อนกลับ 15 วินาที)',
+  videoForward: 'Forward (ไปข้างหน้า 15 วินาที)',
   videoPrevious: 'บทเรียนก่อนหน้า',
   videoNext: 'บทเรียนถัดไป',
   videoSeek: 'ตำแหน่งที่กำลังเล่น',
-  videoFullscreen: 'เต็มจอ',
-  videoExitFullscreen: 'ออกจากโหมดเต็มจอ',
+  videoFullscreen: 'Full Screen (เต็มจอ)',
+  videoExitFullscreen: 'Exit Fullscreen (ออกจากโหมดเต็มจอ)',
   videoToggleControls: 'แสดงหรือซ่อนปุ่มควบคุมวิดีโอ',
   videoGoBack: 'กลับไปที่โพสต์',
   videoView: 'วิดีโอบทเรียน',

@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import type { CaptureServer, CapturedRequest } from '../../net/testing/captureServer';
 import {
@@ -12,7 +14,7 @@ import type { CheckPermission } from '../../platform/permissionsTypes';
 import { PERMISSIONS } from '../../platform/permissionsTypes';
 import { RootStore } from '../../stores/RootStore';
 import { renderWithStores } from '../../testing/renderWithStores';
-import { recordingNavigation } from './accountsTesting';
+import { expectNothingShownAfterDrop, recordingNavigation } from './accountsTesting';
 import { EditProfile } from './EditProfile';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
@@ -277,11 +279,23 @@ describe('EditProfile', () => {
     expect(parseMultipart(editRequests()[0]!).some((p) => p.name.startsWith('tags['))).toBe(false);
   });
 
-  it('no answer says so and keeps everything', async () => {
+  it('the About field keeps the text style of the other fields and is taller', async () => {
+    await renderEdit();
+    const style = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(`editProfile-${id}`).props.style) as TextStyle;
+    const { height, ...about } = style('about');
+    expect(height).toBe(100);
+    expect(about).toEqual(style('firstName'));
+  });
+
+  it('no answer shows nothing and keeps everything', async () => {
     const { store, navigation } = await renderEdit();
     server.respond(() => ({ drop: true }));
+    const sent = server.requests.length;
+    await fireEvent.changeText(screen.getByTestId('editProfile-about'), 'Thirty years of piano.');
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(store.message.subTitle).toMatch(/did not answer/));
+    await expectNothingShownAfterDrop(store, server, sent + 1);
+    expect(screen.getByTestId('editProfile-about').props.value).toBe('Thirty years of piano.');
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(store.user.info).toEqual(USER);
   });

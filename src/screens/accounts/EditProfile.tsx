@@ -6,6 +6,7 @@ import { AppText } from '../../controls/AppText';
 import { Button } from '../../controls/Button';
 import { Colors } from '../../controls/Colors';
 import { images } from '../../controls/images';
+import { inputStyles } from '../../controls/inputStyles';
 import { ModalSelectPicker } from '../../controls/ModalSelectPicker';
 import { TagsList } from '../../controls/TagsList';
 import { TextInputLine } from '../../controls/TextInputLine';
@@ -156,10 +157,8 @@ export const EditProfile = observer(function EditProfile({
       goBack();
     } else if (result.kind === 'transport' && result.message === UNREADABLE_FILE) {
       showAlert(text('a11y:accounts.pictureUnreadable'));
-    } else if (result.kind === 'transport') {
-      // Nothing was saved; what was typed stays for another try.
-      showAlert(text('a11y:accounts.noAnswer'));
     }
+    // Without an answer nothing shows; what was typed stays for another try.
   };
 
   const socialIcon = (source: typeof images.ic_facebook) => (
@@ -212,7 +211,7 @@ export const EditProfile = observer(function EditProfile({
             showTitle
             multiline
             textAlignVertical="top"
-            style={styles.about}
+            style={[inputStyles.inner, styles.about]}
             stylebox={styles.gap}
           />
           <AppText style={styles.heading} role="heading">

@@ -34,10 +34,8 @@ export const ForgetPassword = observer(function ForgetPassword() {
         text('scene:forgetPassword.alert.sendEmailSuccess'),
       );
       goBack();
-    } else if (result.kind === 'transport') {
-      // Nothing was sent through; what was typed stays for another try.
-      message.showAlertErrorMessage(true, text('common:alert'), text('a11y:accounts.noAnswer'));
     }
+    // Without an answer nothing shows; what was typed stays for another try.
   };
 
   return (

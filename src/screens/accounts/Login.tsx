@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { AppText } from '../../controls/AppText';
@@ -32,6 +32,14 @@ export const Login = observer(function Login() {
   const { route } = useNavigationService();
   const email = useRef<ValidatedInputHandle>(null);
   const password = useRef<ValidatedInputHandle>(null);
+  // A Facebook login still under way when this screen goes is given up, so it cannot sign in
+  // or raise an alert over whatever shows then.
+  const facebookLogin = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const controller = new AbortController();
+    facebookLogin.current = controller;
+    return () => controller.abort();
+  }, []);
 
   const onLogin = async () => {
     const emailField = email.current;
@@ -65,7 +73,7 @@ export const Login = observer(function Login() {
     }
     const notificationToken = await readPushToken();
     const result = await loginFacebook(api, {
-      email: profile.email ?? '',
+      ...(profile.email ? { email: profile.email } : {}),
       facebookId: profile.id,
       notificationToken,
       facebookAccessToken: accessToken,
@@ -84,12 +92,6 @@ export const Login = observer(function Login() {
         lastName: profile.last_name ?? '',
         imageProfileUrl: facebookPictureUrl(profile.id),
       });
-    } else if (result.kind === 'transport') {
-      stores.message.showAlertErrorMessage(
-        true,
-        text('common:alert'),
-        text('a11y:accounts.noAnswer'),
-      );
     }
   };
 
@@ -140,7 +142,9 @@ export const Login = observer(function Login() {
           testID="login-facebook"
           title={text('scene:login.loginWithFacebook')}
           style={styles.facebook}
-          onPress={() => void onFacebook(onFacebookProfile)}
+          onPress={() =>
+            void onFacebook(onFacebookProfile, undefined, facebookLogin.current?.signal)
+          }
         />
       </KeyboardAwareScroll>
     </LinearGradient>

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { changeLanguage } from '../../i18n/i18n';
 import type { CaptureServer } from '../../net/testing/captureServer';
 import { startCaptureServer } from '../../net/testing/captureServer';
-import { bodiesTo, renderScreen, SESSION } from './accountsTesting';
+import { bodiesTo, expectNothingShownAfterDrop, renderScreen, SESSION } from './accountsTesting';
 import { latestBirthDate } from './birthDate';
 import { Register } from './Register';
 
@@ -174,20 +174,17 @@ describe('Register', () => {
     );
   });
 
-  it('a refusal keeps the form and the stores; no answer says so', async () => {
+  it('a refusal keeps the form and the stores; no answer shows nothing', async () => {
     server.respond(() => ({ json: { resCode: '1102', resDesc: 'This e-mail is taken.' } }));
     const { store, navigation } = await renderScreen(Register, { name: 'Register', server });
     await fill(GOOD);
     await fireEvent.press(screen.getByTestId('register-agreeBox'));
     await fireEvent.press(screen.getByTestId('register-submit'));
     await waitFor(() => expect(store.message.subTitle).toBe('This e-mail is taken.'));
+    store.message.showAlertErrorMessage(false);
     server.respond(() => ({ drop: true }));
     await fireEvent.press(screen.getByTestId('register-submit'));
-    await waitFor(() =>
-      expect(store.message.subTitle).toBe(
-        'The server did not answer. Please check your connection and try again.',
-      ),
-    );
+    await expectNothingShownAfterDrop(store, server, 2);
     expect(navigation.route).not.toHaveBeenCalled();
     expect(store.auth.accessToken).toBeNull();
     expect(screen.getByTestId('register-firstName').props.value).toBe('Ann');

@@ -100,14 +100,8 @@ export const Register = observer(function Register() {
     if (result.ok) {
       storeSession(stores, result.data);
       route('Main');
-    } else if (result.kind === 'transport') {
-      // Nothing was sent through; what was typed stays for another try.
-      stores.message.showAlertErrorMessage(
-        true,
-        text('common:alert'),
-        text('a11y:accounts.noAnswer'),
-      );
     }
+    // Without an answer nothing shows; what was typed stays for another try.
   };
 
   return (

@@ -52,10 +52,8 @@ export const ResetPassword = observer(function ResetPassword() {
         text('common:alert'),
         text('scene:resetPassword.alert.resetSuccess'),
       );
-    } else if (result.kind === 'transport') {
-      // Nothing was sent through; what was typed stays for another try.
-      message.showAlertErrorMessage(true, text('common:alert'), text('a11y:accounts.noAnswer'));
     }
+    // Without an answer nothing shows; what was typed stays for another try.
   };
 
   return (

@@ -1,3 +1,4 @@
+import { act, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
@@ -69,3 +70,18 @@ export const SESSION = {
   user: { id: 7, firstName: 'Ann', lastName: 'Lee' },
   follow: { followingCount: 1, followerCount: 2 },
 };
+
+/**
+ * Waits until the request the server dropped (its `count`th) has come back as a failure, then
+ * checks that it left nothing on screen: no alert and no loading overlay.
+ */
+export async function expectNothingShownAfterDrop(
+  store: RootStore,
+  server: CaptureServer,
+  count: number,
+): Promise<void> {
+  await waitFor(() => expect(server.requests).toHaveLength(count));
+  await waitFor(() => expect(store.loading.isLoading).toBe(false));
+  await act(async () => undefined);
+  expect(store.message.isVisible).toBe(false);
+}

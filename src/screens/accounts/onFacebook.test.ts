@@ -55,6 +55,33 @@ describe('onFacebook', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it.each<[string, FacebookLoginResult, 'logIn' | 'graph', number]>([
+    ['a grant', { kind: 'granted', accessToken: 't' }, 'logIn', 1],
+    ['a cancel', { kind: 'cancelled' }, 'logIn', 1],
+    ['the profile', { kind: 'granted', accessToken: 't' }, 'graph', 2],
+  ])(
+    'aborted while waiting for %s: the handler is not called',
+    async (_c, login, during, asked) => {
+      const controller = new AbortController();
+      const { fake, calls } = platform(login, PROFILE);
+      const logIn = fake.logIn;
+      const graphRequest = fake.graphRequest;
+      fake.logIn = async (permissions, signal) => {
+        expect(signal).toBe(controller.signal);
+        if (during === 'logIn') controller.abort();
+        return logIn(permissions, signal);
+      };
+      fake.graphRequest = async (...args) => {
+        if (during === 'graph') controller.abort();
+        return graphRequest(...args);
+      };
+      const handler = jest.fn();
+      await onFacebook(handler, fake, controller.signal);
+      expect(handler).not.toHaveBeenCalled();
+      expect(calls).toHaveLength(asked);
+    },
+  );
+
   it('works without a handler', async () => {
     await expect(
       onFacebook(undefined, platform({ kind: 'cancelled' }, null).fake),

@@ -12,14 +12,15 @@ export type FacebookHandler = (profile: FacebookProfile | null, accessToken?: st
 /**
  * Facebook sign-in and the profile request. The handler is called once, except when the login
  * itself fails: then nothing further happens. It also gets the access token, which the server
- * checks the profile against.
+ * checks the profile against. Once `signal` is aborted the handler is no longer called.
  */
 export async function onFacebook(
   handler: FacebookHandler = () => undefined,
   platform: FacebookPlatform = facebook,
+  signal?: AbortSignal,
 ): Promise<void> {
-  const login = await platform.logIn(FACEBOOK_PERMISSIONS);
-  if (login.kind === 'failed') return;
+  const login = await platform.logIn(FACEBOOK_PERMISSIONS, signal);
+  if (signal?.aborted || login.kind === 'failed') return;
   if (login.kind === 'cancelled') {
     handler(null);
     return;
@@ -30,6 +31,7 @@ export async function onFacebook(
   } catch {
     answer = null;
   }
+  if (signal?.aborted) return;
   const profile = readFacebookProfile(answer);
   if (profile) handler(profile, login.accessToken);
   else handler(null);

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { CaptureServer } from '../../net/testing/captureServer';
 import { startCaptureServer } from '../../net/testing/captureServer';
 import { RootStore } from '../../stores/RootStore';
-import { bodiesTo, renderScreen } from './accountsTesting';
+import { bodiesTo, expectNothingShownAfterDrop, renderScreen } from './accountsTesting';
 import { ForgetPassword } from './ForgetPassword';
 import { ResetPassword } from './ResetPassword';
 
@@ -44,7 +44,7 @@ describe('ForgetPassword', () => {
     expect(store.message.subTitle).toBe('Send e-mail successfully, Please Check your e-mail');
   });
 
-  it('a refusal shows the server text and stays; no answer says so', async () => {
+  it('a refusal shows the server text and stays; no answer shows nothing', async () => {
     server.respond(() => ({ json: { resCode: '1104', resDesc: 'No account has this e-mail.' } }));
     const { store, navigation } = await renderScreen(ForgetPassword, {
       name: 'ForgetPassword',
@@ -53,9 +53,10 @@ describe('ForgetPassword', () => {
     await fireEvent.changeText(screen.getByTestId('forgetPassword-email'), 'who@corvanta.test');
     await fireEvent.press(screen.getByRole('button', { name: 'SEND EMAIL' }));
     await waitFor(() => expect(store.message.subTitle).toBe('No account has this e-mail.'));
+    store.message.showAlertErrorMessage(false);
     server.respond(() => ({ drop: true }));
     await fireEvent.press(screen.getByRole('button', { name: 'SEND EMAIL' }));
-    await waitFor(() => expect(store.message.subTitle).toMatch(/did not answer/));
+    await expectNothingShownAfterDrop(store, server, 2);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('forgetPassword-email').props.value).toBe('who@corvanta.test');
   });
@@ -121,5 +122,15 @@ describe('ResetPassword', () => {
     await type('12345678', '12345678');
     await waitFor(() => expect(store.message.subTitle).toBe('This link has expired.'));
     expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('no answer shows nothing and keeps both passwords for another try', async () => {
+    server.respond(() => ({ drop: true }));
+    const { store, navigation } = await renderReset();
+    await type('12345678', '12345678');
+    await expectNothingShownAfterDrop(store, server, 1);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(screen.getByTestId('resetPassword-password').props.value).toBe('12345678');
+    expect(screen.getByTestId('resetPassword-confirmPassword').props.value).toBe('12345678');
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor as settle } from '@testing-library/react-native';
 
 import type { LocalServer } from '../../net/testing/localServer';
 import { startLocalServer } from '../../net/testing/localServer';
@@ -17,26 +17,33 @@ import { Chat } from './Chat';
 import { chatBackKey } from './chatBackKey';
 
 // The chat view is a platform piece: this stand-in draws each message as "text|user id|avatar"
-// and hands a typed message to the send handler, as the real one does.
+// and hands a typed message to the send handler, as the real one does; it keeps the props meant
+// for its text input.
+const chatView = { inputProps: {} as { maxLength?: number } };
 jest.mock('react-native-gifted-chat', () => {
   const { Pressable, View } = jest.requireActual('react-native');
   const { AppText } = jest.requireActual('../../controls/AppText');
   const GiftedChat = ({
     messages,
     onSend,
+    textInputProps,
   }: {
     messages: Array<{ _id: string | number; text: string; user: { _id: number; avatar: string } }>;
     onSend(m: Array<{ text: string }>): void;
-  }) => (
-    <View>
-      {messages.map((m) => (
-        <AppText key={String(m._id)} testID={`message-${m._id}`}>
-          {`${m.text}|${m.user._id}|${m.user.avatar}`}
-        </AppText>
-      ))}
-      <Pressable testID="send" onPress={() => onSend([{ text: 'typed here' }])} />
-    </View>
-  );
+    textInputProps: { maxLength?: number };
+  }) => {
+    chatView.inputProps = textInputProps;
+    return (
+      <View>
+        {messages.map((m) => (
+          <AppText key={String(m._id)} testID={`message-${m._id}`}>
+            {`${m.text}|${m.user._id}|${m.user.avatar}`}
+          </AppText>
+        ))}
+        <Pressable testID="send" onPress={() => onSend([{ text: 'typed here' }])} />
+      </View>
+    );
+  };
   const Nothing = () => null;
   return { GiftedChat, Bubble: Nothing, Day: Nothing, Send: Nothing, Time: Nothing };
 });
@@ -154,5 +161,19 @@ describe('Chat', () => {
       chat.baseline,
     );
     spy.mockRestore();
+  });
+
+  it('the longest message the input takes is one the server keeps; one more character is dropped', async () => {
+    const chat = await openChat('anan', 1);
+    await waitFor(() => texts().length > 0);
+    const shown = texts().length;
+    const limit = Number(chatView.inputProps.maxLength);
+    expect(limit).toBeGreaterThan(0);
+    // Sent in order: once the longest shows, the server has already passed over the longer one.
+    for (const text of ['z'.repeat(limit + 1), 'y'.repeat(limit)]) {
+      chat.socket.emit('send_chat', payloads.sendChat(text, 1, chat.userId, 'Anan Chaiyo'));
+    }
+    await settle(() => expect(texts()).toHaveLength(shown + 1));
+    expect(texts()[0]).toMatch(new RegExp(`^y{${limit}}\\|`));
   });
 });

@@ -21,6 +21,8 @@ import type { ChatMessage, ChatSelf } from './chatMessages';
 import { historyMessages, liveMessage, newestFirst } from './chatMessages';
 
 const font = { fontFamily: fontFamilies.regular };
+// The real-time server drops longer messages without a word, so the input stops there.
+export const MESSAGE_MAX_LENGTH = 5000;
 
 /** One conversation with another user, live over the real-time channel. */
 export const Chat = observer(function Chat() {
@@ -111,6 +113,7 @@ export const Chat = observer(function Chat() {
         textInputProps={{
           testID: 'chat-input',
           accessibilityLabel: text('a11y:messaging.chatInput'),
+          maxLength: MESSAGE_MAX_LENGTH,
           style: [styles.input, font],
         }}
         renderAvatar={({ currentMessage }) => {

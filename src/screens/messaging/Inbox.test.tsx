@@ -71,7 +71,7 @@ describe('Inbox', () => {
     await act(async () => backInboxEmitter.emit(BACK_INBOX));
     expect(sent.filter((e) => e === 'send_inbox').length).toBe(asked + 1);
 
-    await fireEvent.press(screen.getByTestId('inbox-row-1'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Mali Srisuk Thank you!/ }));
     expect(nav.route).toHaveBeenCalledWith('Chat', { header: 'Mali Srisuk', userId: 1 });
 
     await view.unmount();

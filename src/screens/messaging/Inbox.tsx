@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '../../controls/AppText';
 import { Colors } from '../../controls/Colors';
+import { contentLabel } from '../../controls/contentLabel';
 import { DatetimeUtils } from '../../controls/DatetimeUtils';
 import { FadeInImage } from '../../controls/FadeInImage';
 import { settings } from '../../config/settings';
@@ -58,10 +59,12 @@ export const Inbox = observer(function Inbox() {
         renderItem={({ item }) => {
           const name = nameOf(item);
           const id = Number(item.user.id);
+          const time = item.createdAt ? DatetimeUtils.formatFromDatetime(item.createdAt) : '';
           return (
             <TouchableOpacity
               testID={`inbox-row-${item.user.id}`}
               accessibilityRole="button"
+              accessibilityLabel={contentLabel(name, item.text, time)}
               style={styles.row}
               onPress={() => service.route('Chat', { header: name, userId: id })}
             >
@@ -78,9 +81,7 @@ export const Inbox = observer(function Inbox() {
                   {item.text ?? ''}
                 </AppText>
               </View>
-              <AppText style={styles.time}>
-                {item.createdAt ? DatetimeUtils.formatFromDatetime(item.createdAt) : ''}
-              </AppText>
+              <AppText style={styles.time}>{time}</AppText>
             </TouchableOpacity>
           );
         }}

@@ -13,6 +13,8 @@ export interface CommentInputProps {
 }
 
 export const EMPTY_COMMENT_ALERT = 'Please enter your comment first';
+// The real-time server drops longer comments without a word, so the field stops there.
+export const COMMENT_MAX_LENGTH = 2000;
 
 /** The comment field and its "Post" button. */
 export function CommentInput({ autoFocus, onSubmit }: CommentInputProps) {
@@ -37,6 +39,7 @@ export function CommentInput({ autoFocus, onSubmit }: CommentInputProps) {
         style={styles.field}
         value={value}
         onChangeText={setValue}
+        maxLength={COMMENT_MAX_LENGTH}
         placeholder={text('scene:comment.add')}
         placeholderTextColor="#767676"
         keyboardType="twitter"

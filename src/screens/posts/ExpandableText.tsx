@@ -23,6 +23,9 @@ export function ExpandableText({ children, numberOfLines = 2, testID }: Expandab
   const [expanded, setExpanded] = useState(false);
   const [fullHeight, setFullHeight] = useState(0);
   const longer = fullHeight > numberOfLines * LINE_HEIGHT + 1;
+  const toggleText = text(
+    expanded ? 'components:textView.viewLess' : 'components:textView.viewMore',
+  );
 
   const onMeasure = (event: LayoutChangeEvent) => setFullHeight(event.nativeEvent.layout.height);
 
@@ -49,12 +52,11 @@ export function ExpandableText({ children, numberOfLines = 2, testID }: Expandab
         <Pressable
           testID={`${testID}-toggle`}
           accessibilityRole="button"
+          accessibilityLabel={toggleText}
           hitSlop={8}
           onPress={() => setExpanded((value) => !value)}
         >
-          <AppText style={styles.toggle}>
-            {text(expanded ? 'components:textView.viewLess' : 'components:textView.viewMore')}
-          </AppText>
+          <AppText style={styles.toggle}>{toggleText}</AppText>
         </Pressable>
       ) : null}
     </View>

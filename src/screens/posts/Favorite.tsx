@@ -12,7 +12,7 @@ import { useStores } from '../../stores/StoresContext';
 import type { ListEntry } from './postEntries';
 import { flipLike, placeholderEntries, postsOf, removePost } from './postEntries';
 import { PostList } from './PostList';
-import { useRefocus } from './useRefocus';
+import { useOnFocus } from './useOnFocus';
 
 /** The signed-in user's favourite posts, loaded each time the tab comes into view. */
 export function Favorite() {
@@ -31,15 +31,14 @@ export function Favorite() {
     loading.disableLoading();
     const result = await favoriteAll(api);
     if (seq !== loadSeq.current) return;
+    // Any other answer keeps the list as it was; the client has said why.
     if (result.ok) setList(postsOf(result.data.posts));
-    // A success answer without a readable list shows as empty; the client has said why.
-    else if (result.kind === 'invalid') setList([]);
   }, [api, loading]);
 
   useEffect(() => {
     void load();
   }, [load]);
-  useRefocus(navigation, () => void load());
+  useOnFocus(navigation, () => void load());
 
   const onLike = useCallback((postId: number) => setList((l) => flipLike(l, postId)), []);
   const onFavorite = useCallback((postId: number) => setList((l) => removePost(l, postId)), []);

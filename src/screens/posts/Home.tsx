@@ -15,7 +15,7 @@ import { PostList } from './PostList';
 import { RecommendList } from './RecommendList';
 import type { UserEntry } from './UserAvatarList';
 import { UserAvatarList } from './UserAvatarList';
-import { useRefocus } from './useRefocus';
+import { useOnFocus } from './useOnFocus';
 import { useTimelineSource } from './useTimelineSource';
 
 function answered<T>(results: readonly ApiResult<T>[]): boolean {
@@ -72,8 +72,8 @@ export function Home() {
     );
   }, [api, loading, setDataTimelines]);
 
-  // Coming back to the feed reloads it.
-  useRefocus(navigation, () => void refresh());
+  // Every focus reloads the feed, the first one too.
+  useOnFocus(navigation, () => void refresh());
 
   const onLike = useCallback(
     (postId: number) => setDataTimelines((list) => flipLike(list, postId)),

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { Colors } from '../../controls/Colors';
+import { changeLanguage } from '../../i18n/i18n';
 import type { Post } from '../../net/records';
 import { RootStore } from '../../stores/RootStore';
 import { renderWithStores } from '../../testing/renderWithStores';
@@ -9,7 +12,7 @@ import { PostCard } from './PostCard';
 import type { PostListProps } from './PostList';
 import { PostList } from './PostList';
 import type { ListEntry } from './postEntries';
-import { flipLike, placeholderEntries } from './postEntries';
+import { flipLike, placeholderEntries, removePost } from './postEntries';
 import type { FakeApi } from './postsTestKit';
 import { aPost, aUser, answerFailed, navigationSpy, startFakeApi } from './postsTestKit';
 
@@ -150,6 +153,17 @@ describe('PostCard delete', () => {
     return card;
   }
 
+  it('the question and its buttons are in English in either language', async () => {
+    await act(async () => changeLanguage('th'));
+    try {
+      await askToDelete();
+      expect(screen.getByText('Cancel')).toBeTruthy();
+      expect(screen.getByText('Confirm')).toBeTruthy();
+    } finally {
+      await act(async () => changeLanguage('en'));
+    }
+  });
+
   it('Cancel hides the question and sends nothing', async () => {
     await askToDelete();
     await fireEvent.press(screen.getByTestId('postCard-deleteConfirm-7-cancel'));
@@ -210,6 +224,12 @@ describe('PostCard contents', () => {
     expect(JSON.stringify(screen.toJSON())).not.toMatch(/undefined|null/);
   });
 
+  it('the cover is grey behind its picture, which fades in from transparent', async () => {
+    await renderCard();
+    const frame = StyleSheet.flatten(screen.getByTestId('postCard-cover-7').props.style);
+    expect(frame).toMatchObject({ backgroundColor: Colors.gray_opacity });
+  });
+
   it("the cover carries the list's cache breaker", async () => {
     await renderCard();
     expect(screen.getByTestId('postCard-coverImage-7').props.source).toEqual({
@@ -231,8 +251,11 @@ describe('PostCard contents', () => {
     );
     expect(screen.queryByText('View more') !== null).toBe(shown);
     if (!shown) return;
-    await fireEvent.press(screen.getByText('View more'));
+    const toggle = screen.getByTestId('postCard-description-7-toggle');
+    expect(toggle.props.accessibilityLabel).toBe('View more');
+    await fireEvent.press(toggle);
     expect(screen.getByText('View less')).toBeTruthy();
+    expect(toggle.props.accessibilityLabel).toBe('View less');
     expect(screen.getByTestId('postCard-description-7').props.numberOfLines).toBeUndefined();
   });
 });
@@ -271,5 +294,30 @@ describe('PostList', () => {
     expect(cover()).toBe(before);
     await show([aPost({ id: 3 }), first[1]!]);
     expect(cover()).not.toBe(before);
+  });
+
+  const three = [aPost({ id: 1 }), aPost({ id: 2 }), aPost({ id: 3 })];
+  it.each<[string, (list: typeof three) => PostListProps['data'], boolean]>([
+    ['removing a card keeps the other covers', (list) => removePost(list, 2), true],
+    ['a like keeps the other covers', (list) => flipLike(list, 2), true],
+    ['a reload of the same posts stamps them anew', (list) => list.map((p) => ({ ...p })), false],
+  ])('%s', async (_change, change, kept) => {
+    let show: (data: PostListProps['data']) => Promise<void> = async () => undefined;
+    function Owner() {
+      const [data, setData] = useState<PostListProps['data']>(three);
+      show = (next) => act(() => setData(next));
+      return (
+        <PostList data={data} callbackUpdateLikeList={noop} callbackUpdateFavoriteList={noop} />
+      );
+    }
+    await renderWithStores(<Owner />, { apiOptions: { baseURL: api.url } });
+    const covers = () =>
+      [1, 3].map((id) => screen.getByTestId(`postCard-coverImage-${id}`).props.source.uri);
+    const before = covers();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await show(change(three));
+    const after = covers();
+    if (kept) expect(after).toEqual(before);
+    else expect(after.map((uri, i) => uri === before[i])).toEqual([false, false]);
   });
 });

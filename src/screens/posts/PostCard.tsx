@@ -202,6 +202,7 @@ export const PostCard = observer(function PostCard({
         testID={`postCard-cover-${key}`}
         accessibilityRole="button"
         accessibilityLabel={`${text('a11y:posts.cover')}: ${title}`}
+        style={styles.coverFrame}
         onPress={() => openDetail(false)}
       >
         <FadeInImage
@@ -277,7 +278,9 @@ const styles = StyleSheet.create({
   name: { marginLeft: 8, fontSize: 14, color: Colors.black },
   dots: { paddingHorizontal: 4, paddingVertical: 6 },
   dotsIcon: { width: 20, height: 20, tintColor: Colors.gray },
-  cover: { width: '100%', height: 200, backgroundColor: Colors.gray_opacity },
+  // The picture fades in from transparent: the grey behind it shows while it loads.
+  coverFrame: { backgroundColor: Colors.gray_opacity },
+  cover: { width: '100%', height: 200 },
   // Over the cover's bottom-right corner.
   badgeSlot: { height: 0, alignItems: 'flex-end' },
   badge: {

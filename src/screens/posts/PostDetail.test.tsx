@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor as settle } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import type { LocalServer } from '../../net/testing/localServer';
@@ -17,6 +17,7 @@ import {
 import type { NavigationService } from '../../services/navigationTypes';
 import { renderScreenRoute } from '../../testing/renderScreenRoute';
 import { servicesFor } from '../../testing/renderWithStores';
+import { changeLanguage } from '../../i18n/i18n';
 import { createLesson } from '../../net/lessonsEndpoints';
 import { PostDetail } from './PostDetail';
 
@@ -108,6 +109,33 @@ describe('PostDetail purchase block', () => {
     expect(screen.queryByTestId('postDetail-goBack')).toBeNull();
   });
 
+  it('in Thai the purchase alert keeps the title Alert over the server text', async () => {
+    await act(async () => changeLanguage('th'));
+    try {
+      const view = await open('anan', 4);
+      await fireEvent.press(screen.getByTestId('postDetail-buy'));
+      await waitFor(() => view.store.message.isVisible);
+      expect(view.store.message.title).toBe('Alert');
+      // The quiet reload makes the lessons playable: let it land inside the test.
+      await settle(() =>
+        expect(
+          screen.getAllByTestId(/^postDetail-lesson-/)[0]!.props.accessibilityState?.disabled,
+        ).toBeFalsy(),
+      );
+    } finally {
+      await act(async () => changeLanguage('en'));
+    }
+  });
+
+  it('a purchase that completes after the screen has closed still updates the balance', async () => {
+    const view = await open('anan', 2);
+    const before = view.store.user.info.WALLET?.coin ?? 0;
+    await fireEvent.press(screen.getByTestId('postDetail-buy'));
+    await view.view.unmount();
+    await waitFor(() => view.store.user.info.WALLET?.coin === before - 400);
+    expect(view.store.user.info.USER_POSTs?.some((entry) => entry.postId === 2)).toBe(true);
+  });
+
   it('a purchase the server refuses shows its text and changes nothing', async () => {
     const view = await open('krit', 4, { coins: 5000 });
     await fireEvent.press(screen.getByTestId('postDetail-buy'));
@@ -138,6 +166,26 @@ describe('PostDetail purchase block', () => {
   });
 });
 
+describe('PostDetail video view', () => {
+  it('a video closed while in full screen leaves the next one with Go back', async () => {
+    await open('anan', 1);
+    const lesson = () => screen.getByRole('button', { name: 'Holding the guitar view' });
+    await waitFor(() => !lesson().props.accessibilityState?.disabled);
+    await fireEvent.press(lesson());
+    await fireEvent.press(screen.getByTestId('videoPlayer-fullscreen'));
+    expect(screen.queryByTestId('postDetail-goBack')).toBeNull();
+    // The back key (Escape in the browser) closes the video while Go back is hidden.
+    let modal = screen.getByTestId('postDetail-video');
+    while (!modal.props.onRequestClose && modal.parent) modal = modal.parent;
+    await fireEvent(modal, 'requestClose');
+    expect(screen.queryByTestId('postDetail-video')).toBeNull();
+    await fireEvent.press(lesson());
+    expect(screen.getByTestId('postDetail-goBack')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('postDetail-goBack'));
+    expect(screen.queryByTestId('postDetail-video')).toBeNull();
+  });
+});
+
 describe('PostDetail comments', () => {
   it('joins the post, shows the history, sends a comment and shows it only on the echo', async () => {
     const view = await open('anan', 3, { autoFocus: true });
@@ -152,6 +200,20 @@ describe('PostDetail comments', () => {
     ]);
     expect(screen.getByTestId('commentInput-field').props.value).toBe('');
     await screen.findByText('From the test', {}, { timeout: 5000 });
+  });
+
+  it('the longest comment the field takes is one the server keeps; one more character is dropped', async () => {
+    const view = await open('ploy', 3);
+    await screen.findByText('It was a great show!');
+    const limit = Number(screen.getByTestId('commentInput-field').props.maxLength);
+    expect(limit).toBeGreaterThan(0);
+    // Sent in order: once the longest shows, the server has already passed over the longer one.
+    const tooLong = 'z'.repeat(limit + 1);
+    view.socket.emit('send_comment', payloads.sendComment(tooLong, 3, view.userId));
+    await fireEvent.changeText(screen.getByTestId('commentInput-field'), 'y'.repeat(limit));
+    await fireEvent.press(screen.getByTestId('commentInput-post'));
+    await screen.findByText('y'.repeat(limit), {}, { timeout: 5000 });
+    expect(screen.queryByText(tooLong)).toBeNull();
   });
 
   it('refuses an empty comment with the platform alert; blanks count as a comment', async () => {

@@ -13,11 +13,13 @@ import {
 
 import { AppText } from '../../controls/AppText';
 import { Colors } from '../../controls/Colors';
+import { contentLabel } from '../../controls/contentLabel';
 import { FadeInImage } from '../../controls/FadeInImage';
 import { fontFamilies } from '../../controls/fonts';
 import { useText } from '../../i18n/useText';
 import { LazyVideoPlayer as VideoPlayer } from '../../media/LazyVideoPlayer';
 import { myProfile } from '../../net/accountsEndpoints';
+import { ALERT_TITLE } from '../../net/ApiClient';
 import { buyCourse } from '../../net/coinsEndpoints';
 import { getPost } from '../../net/postsEndpoints';
 import type { Post, UserRecord } from '../../net/records';
@@ -114,6 +116,16 @@ export const PostDetail = observer(function PostDetail() {
     [postId, userId, scrollToEndLater],
   );
 
+  // Every video starts out of full screen, whatever the last one was left in.
+  const openVideo = (address: string) => {
+    setGoBackShown(true);
+    setVideo(address);
+  };
+  const closeVideo = () => {
+    setGoBackShown(true);
+    setVideo(null);
+  };
+
   const sendComment = (comment: string) => {
     if (userId === null) return;
     socket.io?.emit(SEND_COMMENT, payloads.sendComment(comment, postId, userId));
@@ -122,9 +134,12 @@ export const PostDetail = observer(function PostDetail() {
   const buy = async () => {
     if (!post?.id) return;
     const result = await buyCourse(api, post.id);
-    if (!alive.current || !result.ok) return;
-    setBought(true);
-    message.showAlertErrorMessage(true, text('common:alert'), result.resDesc);
+    if (!result.ok) return;
+    if (alive.current) {
+      setBought(true);
+      message.showAlertErrorMessage(true, ALERT_TITLE, result.resDesc);
+    }
+    // The coins were spent whether or not the screen is still open: every screen shows the balance.
     const profile = await myProfile(api);
     if (profile.ok) {
       user.updateUserInfo(profile.data.user);
@@ -142,6 +157,7 @@ export const PostDetail = observer(function PostDetail() {
   const isCourse = post.type === 'course';
   const price = post.price ?? 0;
   const coins = user.info.WALLET?.coin ?? 0;
+  const viewText = text('scene:postDetail.view');
 
   return (
     <View testID="screen-PostDetail" style={styles.screen}>
@@ -196,15 +212,16 @@ export const PostDetail = observer(function PostDetail() {
                     key={lesson.id ?? index}
                     testID={`postDetail-lesson-${lesson.id ?? index}`}
                     accessibilityRole="button"
+                    accessibilityLabel={contentLabel(lesson.title, bought ? viewText : null)}
                     aria-disabled={!playable}
                     disabled={!playable}
-                    onPress={() => setVideo(address)}
+                    onPress={() => openVideo(address)}
                     style={[styles.lesson, index > 0 ? styles.lessonSeparator : null]}
                   >
                     <AppText style={styles.lessonTitle}>{lesson.title ?? ''}</AppText>
                     {bought ? (
                       <AppText style={[styles.view, playable ? null : styles.viewWaiting]}>
-                        {text('scene:postDetail.view')}
+                        {viewText}
                       </AppText>
                     ) : null}
                   </TouchableOpacity>
@@ -225,7 +242,7 @@ export const PostDetail = observer(function PostDetail() {
           transparent={false}
           animationType="none"
           aria-label={text('a11y:messaging.videoView')}
-          onRequestClose={() => setVideo(null)}
+          onRequestClose={closeVideo}
         >
           <View testID="postDetail-video" style={styles.videoView}>
             {goBackShown ? (
@@ -234,7 +251,7 @@ export const PostDetail = observer(function PostDetail() {
                 accessibilityRole="button"
                 accessibilityLabel={text('a11y:messaging.videoGoBack')}
                 style={styles.goBack}
-                onPress={() => setVideo(null)}
+                onPress={closeVideo}
               >
                 <AppText style={styles.goBackText}>{GO_BACK}</AppText>
               </TouchableOpacity>

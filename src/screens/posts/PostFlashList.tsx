@@ -29,12 +29,31 @@ function entryKey(entry: ListEntry, index: number): string {
   return isPlaceholder(entry) ? `placeholder-${index}` : `post-${entry.id ?? `index-${index}`}`;
 }
 
-/** A new set of posts (a load) takes a new cover stamp; a like or favourite keeps it. */
-function useCoverStamp(data: readonly ListEntry[]): number {
-  const ids = data.map((entry, index) => entryKey(entry, index)).join(',');
-  const stamp = useRef({ ids: '', value: 0 });
-  if (stamp.current.ids !== ids) stamp.current = { ids, value: Date.now() };
-  return stamp.current.value;
+/**
+ * Each post keeps its cover stamp until the list is loaded again, so a like or a removal does not
+ * fetch the other covers anew. A load brings a post not shown before, or shares no entry with the
+ * list before it; a like or a removal keeps every other entry as it was.
+ */
+function useCoverStamps(data: readonly ListEntry[]): ReadonlyMap<string, number> {
+  const memory = useRef<{ data: readonly ListEntry[]; stamps: Map<string, number> }>({
+    data: [],
+    stamps: new Map(),
+  });
+  const last = memory.current;
+  if (last.data !== data) {
+    const before = new Set(last.data);
+    const posts = data.flatMap((entry, index) =>
+      isPlaceholder(entry) ? [] : [[entry, entryKey(entry, index)] as const],
+    );
+    const loaded =
+      posts.some(([, key]) => !last.stamps.has(key)) || !posts.some(([e]) => before.has(e));
+    const now = Date.now();
+    const stamps = new Map<string, number>();
+    for (const [, key] of posts)
+      stamps.set(key, (loaded ? undefined : last.stamps.get(key)) ?? now);
+    memory.current = { data, stamps };
+  }
+  return memory.current.stamps;
 }
 
 // Loaded on demand by PostList: the list engine stays out of the first bundle.
@@ -47,7 +66,7 @@ export default function PostFlashList({
   callBackUpdatePostList,
   ...listOptions
 }: PostListProps) {
-  const coverStamp = useCoverStamp(data);
+  const coverStamps = useCoverStamps(data);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ListEntry>): ReactElement =>
@@ -58,7 +77,7 @@ export default function PostFlashList({
         <PostCard
           key={entryKey(item, index)}
           post={item}
-          coverStamp={coverStamp}
+          coverStamp={coverStamps.get(entryKey(item, index)) ?? 0}
           callbackUpdateLikeList={callbackUpdateLikeList}
           callbackUpdateFavoriteList={callbackUpdateFavoriteList}
           callBackUpdatePostList={callBackUpdatePostList}
@@ -66,7 +85,7 @@ export default function PostFlashList({
       ),
     [
       testID,
-      coverStamp,
+      coverStamps,
       callbackUpdateLikeList,
       callbackUpdateFavoriteList,
       callBackUpdatePostList,

@@ -76,8 +76,8 @@ export default function PostOwnerMenu({
         isVisible={isDeleteVisible}
         title="Confirm to Delete this post."
         subTitle=""
-        leftTitleButton={text('common:cancel')}
-        rightTitleButton={text('common:confirm')}
+        leftTitleButton="Cancel"
+        rightTitleButton="Confirm"
         onCancelPress={onCancelDelete}
         onConfirmPress={onConfirmDelete}
       />

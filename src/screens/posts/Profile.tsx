@@ -52,7 +52,7 @@ export const Profile = observer(function Profile() {
         forUserId: userId,
         profileUser: { ...record, isFollow: counts.isFollow },
         followRecord: counts,
-        isBuyCourseOfTeacher: bought,
+        isBuyCourseOfTeacher: bought ?? false,
       });
     });
     return () => {
@@ -65,7 +65,7 @@ export const Profile = observer(function Profile() {
     if (typeof profileId !== 'number') return;
     loading.disableLoading();
     void userPosts(api, profileId).then((result) => {
-      if (result.ok) profileSceneStore.updateUserPost(result.data.posts);
+      if (result.ok) profileSceneStore.updateUserPost(result.data.posts ?? []);
     });
   }, [api, loading, profileId, profileSceneStore]);
 

@@ -31,7 +31,7 @@ export const User = observer(function User() {
   const loadMyPosts = useCallback(() => {
     loading.disableLoading();
     void myPost(api).then((result) => {
-      if (result.ok) userSceneStore.updateUserPost(result.data.posts);
+      if (result.ok) userSceneStore.updateUserPost(result.data.posts ?? []);
     });
   }, [api, loading, userSceneStore]);
 

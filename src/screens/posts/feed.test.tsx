@@ -31,13 +31,13 @@ afterEach(() => api.close());
 
 const count = (call: string) => api.calls().filter((c) => c === call).length;
 
-/** Records whether the overlay ever showed. */
+/** Counts the times the overlay showed. */
 function watchOverlay(store: RootStore) {
-  const seen = { overlay: false };
+  const seen = { overlays: 0 };
   reaction(
     () => store.loading.isLoading,
     (on) => {
-      if (on) seen.overlay = true;
+      if (on) seen.overlays += 1;
     },
   );
   return seen;
@@ -72,18 +72,23 @@ async function leaveAndComeBack(ref: Awaited<ReturnType<typeof renderHome>>['ref
 }
 
 describe('Home', () => {
-  it('loads the users, the recommended posts and the timeline quietly', async () => {
+  it('loads the users, the recommended posts and the timeline; only the holder shows the overlay', async () => {
     const { seen } = await renderHome();
     expect(screen.getByText('Second')).toBeTruthy();
     expect(screen.getByText('Recommand')).toBeTruthy();
     expect(screen.getByText('300 coin')).toBeTruthy();
     expect(screen.getByTestId('home-user-3')).toBeTruthy();
+    // The timeline holder's load, the screen's creation load and the refresh of the first focus.
+    await waitFor(() => expect(api.calls()).toHaveLength(6));
     expect([...api.calls()].sort()).toEqual([
       'GET /api/post',
+      'GET /api/post',
+      'GET /api/post',
+      'GET /api/posts/list_recommand',
       'GET /api/posts/list_recommand',
       'GET /api/user',
     ]);
-    expect(seen.overlay).toBe(false);
+    expect(seen.overlays).toBe(1);
   });
 
   it('a like and a favourite change the card at once', async () => {
@@ -103,6 +108,8 @@ describe('Home', () => {
 
   it('coming back resets the timeline to four skeleton rows and reloads it, not the users', async () => {
     const { ref } = await renderHome();
+    await waitFor(() => expect(count('GET /api/posts/list_recommand')).toBe(2));
+    const before = { feed: count('GET /api/post'), recommended: 2 };
     const held = heldAnswer(answerOk({ posts: [aPost({ id: 9, title: 'Fresh' })] }));
     api.answer({ 'GET /api/post': held.answer });
     await leaveAndComeBack(ref);
@@ -112,8 +119,8 @@ describe('Home', () => {
     expect(screen.getByText('Recommand')).toBeTruthy();
     held.release();
     await screen.findByText('Fresh');
-    expect(count('GET /api/post')).toBe(2);
-    expect(count('GET /api/posts/list_recommand')).toBe(2);
+    expect(count('GET /api/post')).toBe(before.feed + 1);
+    expect(count('GET /api/posts/list_recommand')).toBe(before.recommended + 1);
     expect(count('GET /api/user')).toBe(1);
   });
 
@@ -126,7 +133,8 @@ describe('Home', () => {
     });
     const store = new RootStore();
     const { ref } = await renderScreen(Home, { server: api, store, name: 'Home' });
-    await waitFor(() => expect(calls).toBe(1));
+    // The holder's answer is held; the creation load and the first focus answer at once.
+    await waitFor(() => expect(calls).toBe(3));
     await leaveAndComeBack(ref);
     await screen.findByText('Fresh');
     held.release();
@@ -144,9 +152,11 @@ describe('Home', () => {
 
   it('pull-to-refresh reloads; a server that does not answer leaves the placeholders and the spinner', async () => {
     await renderHome();
+    await waitFor(() => expect(count('GET /api/posts/list_recommand')).toBe(2));
+    const before = count('GET /api/post');
     api.answer({ 'GET /api/post': { drop: true } });
     await act(async () => refreshControl().props.onRefresh());
-    await waitFor(() => expect(count('GET /api/post')).toBe(2));
+    await waitFor(() => expect(count('GET /api/post')).toBe(before + 1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getAllByLabelText('Loading post').length).toBeGreaterThanOrEqual(4);
     expect(screen.queryByTestId(/^postCard-\d+$/)).toBeNull();
@@ -164,6 +174,20 @@ describe('Home', () => {
     expect(screen.queryByTestId(/^postCard-\d+$/)).toBeNull();
     expect(screen.getByText('Recommand')).toBeTruthy();
     expect(screen.queryAllByText(/undefined|null/)).toEqual([]);
+  });
+
+  it('answers without their lists show empty strips and timeline, with no alert', async () => {
+    api.answer({
+      'GET /api/post': answerOk({}),
+      'GET /api/user': answerOk({}),
+      'GET /api/posts/list_recommand': answerOk({}),
+    });
+    const store = new RootStore();
+    await renderScreen(Home, { server: api, store, name: 'Home' });
+    await waitFor(() => expect(screen.queryAllByLabelText('Loading post')).toHaveLength(0));
+    expect(screen.queryByText('Recommand')).toBeNull();
+    expect(screen.queryByTestId(/^home-user-/)).toBeNull();
+    expect(store.message.isVisible).toBe(false);
   });
 
   it('a delete in the feed reloads it', async () => {
@@ -209,26 +233,47 @@ describe('Favorite', () => {
   it.each([
     ['an empty list', answerOk({ posts: [] })],
     ['no list', answerOk({})],
-  ])('%s shows "Your favorite is empty."', async (_kind, reply) => {
-    await renderFavorite(reply);
+  ])('%s shows "Your favorite is empty.", with no alert', async (_kind, reply) => {
+    const { store } = await renderFavorite(reply);
     await screen.findByText('Your favorite is empty.');
+    expect(store.message.isVisible).toBe(false);
   });
 
-  it('a failure code keeps the skeleton rows of the first load', async () => {
-    await renderFavorite(answerFailed);
-    await waitFor(() => expect(count('GET /api/favorite/all')).toBe(1));
+  const failures: [string, Reply][] = [
+    ['a failure code', answerFailed],
+    ['an answer without a result code', { json: { resDesc: 'x' } }],
+    ['an answer that is not an object', { json: ['x'] }],
+  ];
+
+  it.each(failures)('%s keeps the skeleton rows of the first load', async (_kind, reply) => {
+    await renderFavorite(reply);
+    // The creation load and the first focus.
+    await waitFor(() => expect(count('GET /api/favorite/all')).toBe(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getAllByLabelText('Loading post')).toHaveLength(4);
     expect(screen.queryByText('Your favorite is empty.')).toBeNull();
   });
 
-  it('loads again each time it comes into view', async () => {
+  it.each(failures)('%s on a later load keeps the list shown', async (_kind, reply) => {
     const { ref } = await renderFavorite();
     await screen.findByText('Kept');
+    api.answer({ 'GET /api/favorite/all': reply });
+    await act(async () => ref.navigate('Elsewhere'));
+    await act(async () => ref.goBack());
+    await waitFor(() => expect(count('GET /api/favorite/all')).toBe(3));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByText('Kept')).toBeTruthy();
+    expect(screen.getByText('Dropped')).toBeTruthy();
+  });
+
+  it('loads when created, on its first focus and again each time it comes into view', async () => {
+    const { ref } = await renderFavorite();
+    await screen.findByText('Kept');
+    await waitFor(() => expect(count('GET /api/favorite/all')).toBe(2));
     api.answer({ 'GET /api/favorite/all': answerOk({ posts: [favourites[0]] }) });
     await act(async () => ref.navigate('Elsewhere'));
     await act(async () => ref.goBack());
     await waitFor(() => expect(screen.queryByText('Dropped')).toBeNull());
-    expect(count('GET /api/favorite/all')).toBe(2);
+    expect(count('GET /api/favorite/all')).toBe(3);
   });
 });

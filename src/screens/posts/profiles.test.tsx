@@ -300,15 +300,22 @@ describe('Profile', () => {
   });
 
   it.each([
-    [false, 'The social media will show, when you have course of user', null],
-    [true, null, 'fb.com/bo'],
-  ])('bought a course: %s', async (bought, hiddenText, facebook) => {
-    await renderProfile({
+    [
+      'false',
+      { isBuyCourseOfTeacher: false },
+      'The social media will show, when you have course of user',
+      null,
+    ],
+    ['true', { isBuyCourseOfTeacher: true }, null, 'fb.com/bo'],
+    ['not in the answer', {}, 'The social media will show, when you have course of user', null],
+  ])('bought a course: %s', async (_kind, bought, hiddenText, facebook) => {
+    const { store } = await renderProfile({
       user: other,
       follow: { isFollow: true, followingCount: 0, followerCount: 1 },
-      isBuyCourseOfTeacher: bought,
+      ...bought,
     });
     await screen.findByText('Unfollow');
+    expect(store.message.isVisible).toBe(false);
     await openTab('profileTab-About');
     if (hiddenText) expect(screen.getByText(hiddenText)).toBeTruthy();
     else expect(screen.getByTestId('profile-about-facebook').props.children).toBe(facebook);
