@@ -97,10 +97,13 @@ export type TopupListAnswer = z.infer<typeof topupListAnswerSchema>;
 export const paymentAnswerSchema = z.looseObject({ url: z.string().check(z.minLength(1)) });
 export type PaymentAnswer = z.infer<typeof paymentAnswerSchema>;
 
-export const bookingsAnswerSchema = z.looseObject({ bookings: z.array(bookingSlotSchema) });
+// A success answer may leave its booking list out: the screens show that as an empty list.
+export const bookingsAnswerSchema = z.looseObject({
+  bookings: z.optional(z.array(bookingSlotSchema)),
+});
 export type BookingsAnswer = z.infer<typeof bookingsAnswerSchema>;
 
 export const userBookingAnswerSchema = z.looseObject({
-  userBooking: z.array(userBookingSchema),
+  userBooking: z.optional(z.array(userBookingSchema)),
 });
 export type UserBookingAnswer = z.infer<typeof userBookingAnswerSchema>;

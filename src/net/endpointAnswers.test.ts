@@ -261,6 +261,8 @@ const mayBeAbsent: Record<string, readonly string[]> = {
   my_post: ['posts'],
   "a user's posts": ['posts'],
   favorite_all: ['posts'],
+  post_booking: ['bookings'],
+  user_booking: ['userBooking'],
 };
 
 describe.each(

@@ -7,7 +7,12 @@ import { startLocalServer } from '../../net/testing/localServer';
 import { servicesFor } from '../../testing/renderWithStores';
 import { nodeHttpAdapter } from '../../testing/nodeHttpAdapter';
 import type { CannedAnswers } from './coinScreenTesting';
-import { recordingTransport, renderRouteScreen, signedInStore } from './coinScreenTesting';
+import {
+  NO_ANSWER,
+  recordingTransport,
+  renderRouteScreen,
+  signedInStore,
+} from './coinScreenTesting';
 import { Booking } from './Booking';
 
 let server: LocalServer;
@@ -35,21 +40,58 @@ describe('the Booking tab', () => {
   });
 
   it.each([
-    ['no reservations', 'ploy@corvanta.test', {}],
+    ['no reservations', 'ploy@corvanta.test', {}, false],
     [
       'a failure code',
       'anan@corvanta.test',
       { [paths.user_booking]: { resCode: '9999', resDesc: 'Something went wrong' } },
+      true,
     ],
     [
       'an answer without the list',
       'anan@corvanta.test',
       { [paths.user_booking]: { resCode: '0000', resDesc: 'OK' } },
+      false,
     ],
-  ])('%s: "Your booking is empty."', async (_case, email, canned) => {
-    await openTab(email, canned);
+    [
+      'an unreadable list',
+      'anan@corvanta.test',
+      { [paths.user_booking]: { resCode: '0000', resDesc: 'OK', userBooking: null } },
+      true,
+    ],
+  ])('%s: "Your booking is empty."', async (_case, email, canned, alerted) => {
+    const { store } = await openTab(email, canned);
     expect(await screen.findByText('Your booking is empty.')).toBeTruthy();
     expect(screen.queryByTestId('booking-row-0')).toBeNull();
+    // A failure code or an unreadable answer alerts; an answer that leaves the list out does not.
+    expect(store.message.isVisible).toBe(alerted);
+  });
+
+  it('a request without an answer leaves the list as it was, and claims no empty list', async () => {
+    // The second request, on coming back to the tab, is the one without an answer.
+    const { store, focus, requests } = await openTab('anan@corvanta.test', {
+      [paths.user_booking]: (call: number) => (call === 2 ? NO_ANSWER : undefined),
+    });
+    await screen.findByTestId('booking-row-0');
+    await focus.leave();
+    await focus.come();
+    await waitFor(() => expect(requests()).toBe(2));
+    await waitFor(() => expect(store.loading.isLoading).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByTestId('booking-row-0')).toBeTruthy();
+    expect(screen.queryByText('Your booking is empty.')).toBeNull();
+    expect(store.message.isVisible).toBe(false);
+  });
+
+  it('no answer on the first showing: neither rows nor the empty text', async () => {
+    const { store, requests } = await openTab('anan@corvanta.test', {
+      [paths.user_booking]: NO_ANSWER,
+    });
+    await waitFor(() => expect(requests()).toBe(1));
+    await waitFor(() => expect(store.loading.isLoading).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('booking-row-0')).toBeNull();
+    expect(screen.queryByText('Your booking is empty.')).toBeNull();
   });
 
   it('asks again each time the tab comes back into view, showing a reservation made meanwhile', async () => {

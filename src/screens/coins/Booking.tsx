@@ -54,9 +54,10 @@ export function Booking() {
     useCallback(() => {
       let live = true;
       void userBooking(api).then((result) => {
-        if (!live) return;
-        // Whatever the answer, it replaces the list: a failure leaves it empty.
-        setBookings(result.ok ? result.data.userBooking : []);
+        // An answer replaces the list, a failed one with nothing; without an answer there is
+        // nothing new to show, and the list stays as it was.
+        if (!live || (!result.ok && result.kind === 'transport')) return;
+        setBookings(result.ok ? (result.data.userBooking ?? []) : []);
         setLoaded(true);
       });
       return () => {

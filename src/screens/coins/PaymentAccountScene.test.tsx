@@ -4,6 +4,7 @@ import { paths } from '../../net/Apis';
 import type { LocalServer } from '../../net/testing/localServer';
 import { startLocalServer } from '../../net/testing/localServer';
 import { checkCardForm } from './cardForm';
+import type { RecordingTransport } from './coinScreenTesting';
 import {
   navigationSpy,
   recordingTransport,
@@ -52,10 +53,9 @@ const MESSAGES = {
   cvc: 'Please enter your cvc',
 };
 
-async function openForm() {
+async function openForm(transport: RecordingTransport = recordingTransport()) {
   const store = await signedInStore(server, 'krit@corvanta.test');
   const navigation = navigationSpy();
-  const transport = recordingTransport();
   const { focus } = await renderRouteScreen(
     PaymentAccountScene,
     'paymentAccountScene',
@@ -125,8 +125,8 @@ describe('paying by card', () => {
     expect(dialogShown()).toBe(false);
 
     await fill({ name: 'Krit Student', number: '4242424242424242', expiry: '0827', cvc: '12' });
-    // A field typed in loses its message until the next check.
-    expect(shownMessages()).toEqual([]);
+    // Typing does not take a message away; only the next check does.
+    expect(shownMessages()).toEqual(Object.values(MESSAGES));
     await fireEvent.press(screen.getByTestId('paymentAccount-confirm'));
     expect(shownMessages()).toEqual([MESSAGES.cvc]);
     expect(dialogShown()).toBe(false);
@@ -167,6 +167,52 @@ describe('paying by card', () => {
     // Nothing of the card stays on the screen it leaves behind.
     expect(screen.getByTestId('paymentAccount-cardNumber')).toHaveDisplayValue('');
     expect(screen.getByTestId('paymentAccount-cvc')).toHaveDisplayValue('');
+  });
+
+  it('sends the messages of the last failed check, as they stood when the dialog was shown', async () => {
+    const { transport } = await openForm();
+    await fill({ name: 'Krit Student', number: '4242424242424242', expiry: '0827', cvc: '12' });
+    await fireEvent.press(screen.getByTestId('paymentAccount-confirm'));
+    expect(dialogShown()).toBe(false);
+    await type('cvc', '123');
+    expect(shownMessages()).toEqual([MESSAGES.cvc]);
+    // A passing check opens the dialog and leaves the record of the failed one as it was.
+    await fireEvent.press(screen.getByTestId('paymentAccount-confirm'));
+    expect(dialogShown()).toBe(true);
+    await fireEvent.press(screen.getByTestId('paymentAccount-dialog-confirm'));
+    await waitFor(() => expect(transport.bodiesTo(paths.topup_coin)).toHaveLength(1));
+    expect(transport.bodiesTo(paths.topup_coin)[0]).toMatchObject({
+      cvc: '123',
+      errors: { cvc: ['Cvc is too short (minimum is 3 characters)'] },
+    });
+  });
+
+  it('a second press of the closing dialog, while the payment is on its way, charges once', async () => {
+    // Payments are held until both presses are in, as a slow answer would be.
+    const recording = recordingTransport();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const transport: RecordingTransport = {
+      ...recording,
+      adapter: async (config) => {
+        if (config.url?.endsWith(paths.topup_coin)) await held;
+        return recording.adapter(config);
+      },
+    };
+    const { store, navigation } = await openForm(transport);
+    const before = store.user.info.WALLET?.coin ?? 0;
+    await fill({ name: 'Krit Student', number: '4242424242424242', expiry: '0827', cvc: '123' });
+    await fireEvent.press(screen.getByTestId('paymentAccount-confirm'));
+    // The dialog's buttons still take presses while it fades out.
+    const pay = screen.getByTestId('paymentAccount-dialog-confirm');
+    await fireEvent.press(pay);
+    await fireEvent.press(pay);
+    release();
+    await waitFor(() => expect(navigation.route).toHaveBeenCalledWith('User'));
+    expect(recording.sent.filter((r) => r.path === paths.topup_coin)).toHaveLength(1);
+    expect(store.user.info.WALLET?.coin).toBe(before + 110);
   });
 
   it('leaving the screen for another drops the card number, expiry and cvc', async () => {

@@ -73,6 +73,8 @@ export function PaymentAccountScene() {
   const nameInput = useRef<ValidatedInputHandle>(null);
   // The record as it stood when the dialog was shown is what gets sent.
   const shownAtConfirm = useRef<CardTopupForm | null>(null);
+  // The dialog's buttons still take presses while it fades out: one payment per confirmation.
+  const paying = useRef(false);
   const live = useRef(true);
 
   useEffect(() => {
@@ -87,15 +89,6 @@ export function PaymentAccountScene() {
     setForm((current) => ({ ...current, ...change }));
   }, []);
 
-  // Typing in a field takes its message away until the next check.
-  const edit = useCallback((field: CardField, change: Partial<CardFormState>) => {
-    setForm((current) => {
-      const { [field]: _cleared, ...errors } = current.errors;
-      return { ...current, ...change, errors };
-    });
-    if (field === 'fullName') nameInput.current?.validate(() => false, '');
-  }, []);
-
   const dropCard = useCallback(() => {
     shownAtConfirm.current = null;
     setForm((current) => ({ ...EMPTY_FORM, name: current.name }));
@@ -105,10 +98,14 @@ export function PaymentAccountScene() {
   // A screen left for another (the profile opens on top of it) keeps no card detail behind.
   useFocusEffect(useCallback(() => dropCard, [dropCard]));
 
+  // Messages change only here, and only a failed check replaces them: the record keeps those of
+  // the last failure, and that is what the payment carries.
   const onConfirm = () => {
-    const errors = checkCardForm(form);
+    const found = checkCardForm(form);
+    const failed = Object.keys(found).length > 0;
+    const errors = failed ? found : form.errors;
     nameInput.current?.validate(() => errors.fullName !== undefined, CARD_FIELD_MESSAGES.fullName);
-    if (Object.keys(errors).length > 0 || !item) {
+    if (failed || !item) {
       update({ errors });
       return;
     }
@@ -121,24 +118,29 @@ export function PaymentAccountScene() {
       expiry: form.expiry,
       cvc: form.cvc,
       focused: form.focused,
-      errors: {},
+      errors,
     };
-    update({ errors: {}, modaIsVisible: true });
+    update({ modaIsVisible: true });
   };
 
   const onPay = async () => {
     const sent = shownAtConfirm.current;
     update({ modaIsVisible: false });
-    if (!sent) return;
-    const paid = await topupCoin(api, sent);
-    if (!live.current || !paid.ok) return;
-    shownAtConfirm.current = null;
-    const profile = await myProfile(api);
-    if (!live.current || !profile.ok) return;
-    user.updateUserInfo(profile.data.user);
-    user.updateFollow(profile.data.follow);
-    dropCard();
-    route('User');
+    if (!sent || paying.current) return;
+    paying.current = true;
+    try {
+      const paid = await topupCoin(api, sent);
+      if (!live.current || !paid.ok) return;
+      shownAtConfirm.current = null;
+      const profile = await myProfile(api);
+      if (!live.current || !profile.ok) return;
+      user.updateUserInfo(profile.data.user);
+      user.updateFollow(profile.data.follow);
+      dropCard();
+      route('User');
+    } finally {
+      paying.current = false;
+    }
   };
 
   return (
@@ -160,7 +162,7 @@ export function PaymentAccountScene() {
             isUseState
             placeholder="Full Name"
             value={form.name}
-            onChangeText={(name) => edit('fullName', { name })}
+            onChangeText={(name) => update({ name })}
             onFocus={() => update({ focused: 'name' })}
             autoCapitalize="words"
             stylebox={styles.field}
@@ -176,7 +178,7 @@ export function PaymentAccountScene() {
               value={shown.cardNumber}
               onChangeText={(formatted, digits) => {
                 setShown((s) => ({ ...s, cardNumber: formatted }));
-                edit('cardNumber', { cardNumber: digits });
+                update({ cardNumber: digits });
               }}
               onFocus={() => update({ focused: 'number' })}
               style={styles.maskInner}
@@ -195,7 +197,7 @@ export function PaymentAccountScene() {
                 value={shown.expiry}
                 onChangeText={(formatted, digits) => {
                   setShown((s) => ({ ...s, expiry: formatted }));
-                  edit('expiry', { expiry: digits });
+                  update({ expiry: digits });
                 }}
                 onFocus={() => update({ focused: 'expiry' })}
                 style={styles.maskInner}
@@ -213,7 +215,7 @@ export function PaymentAccountScene() {
                 value={shown.cvc}
                 onChangeText={(formatted, digits) => {
                   setShown((s) => ({ ...s, cvc: formatted }));
-                  edit('cvc', { cvc: digits });
+                  update({ cvc: digits });
                 }}
                 onFocus={() => update({ focused: 'cvc' })}
                 style={styles.maskInner}

@@ -5,7 +5,12 @@ import { paths } from '../../net/Apis';
 import type { LocalServer } from '../../net/testing/localServer';
 import { startLocalServer } from '../../net/testing/localServer';
 import type { CannedAnswers } from './coinScreenTesting';
-import { recordingTransport, renderRouteScreen, signedInStore } from './coinScreenTesting';
+import {
+  NO_ANSWER,
+  recordingTransport,
+  renderRouteScreen,
+  signedInStore,
+} from './coinScreenTesting';
 import { PostBooking } from './PostBooking';
 
 let server: LocalServer;
@@ -70,12 +75,15 @@ describe('a course’s lesson times', () => {
   });
 
   it.each([
-    ['a failure code', { resCode: '9999', resDesc: 'Something went wrong' }],
-    ['an answer without the list', { resCode: '0000', resDesc: 'OK' }],
-    ['no slots', { resCode: '0000', resDesc: 'OK', bookings: [] }],
-  ])('%s: "you don\'t have booking yet"', async (_case, answer) => {
-    await openSlots({ [paths.post_booking]: answer });
+    ['a failure code', { resCode: '9999', resDesc: 'Something went wrong' }, true],
+    ['an answer without the list', { resCode: '0000', resDesc: 'OK' }, false],
+    ['an unreadable list', { resCode: '0000', resDesc: 'OK', bookings: null }, true],
+    ['no slots', { resCode: '0000', resDesc: 'OK', bookings: [] }, false],
+  ])('%s: "you don\'t have booking yet"', async (_case, answer, alerted) => {
+    const { store } = await openSlots({ [paths.post_booking]: answer });
     expect(await screen.findByText("you don't have booking yet")).toBeTruthy();
+    // A failure code or an unreadable answer alerts; an answer that leaves the list out does not.
+    expect(store.message.isVisible).toBe(alerted);
   });
 
   it('reserving reloads the list, then shows the server’s text', async () => {
@@ -100,6 +108,19 @@ describe('a course’s lesson times', () => {
     expect(slot(1).button).toBeDisabled();
     expect(slot(1).count).toHaveTextContent('1');
     stop();
+  });
+
+  it('a reload without an answer after a reservation keeps the slots, and still confirms', async () => {
+    const { store, listRequests } = await openSlots({
+      [paths.post_booking]: (call: number) => (call === 2 ? NO_ANSWER : undefined),
+    });
+    await screen.findByTestId('postBooking-slot-2');
+    await fireEvent.press(slot(2).button);
+    await waitFor(() => expect(store.message.isVisible).toBe(true));
+    expect(listRequests()).toBe(2);
+    expect(store.message.subTitle).toMatch(/^(Your booking is confirmed|จองเวลาเรียนสำเร็จ)$/);
+    expect(screen.getByTestId('postBooking-slot-3')).toBeTruthy();
+    expect(screen.queryByText("you don't have booking yet")).toBeNull();
   });
 
   it('a refused reservation: the client’s alert, the list not reloaded', async () => {

@@ -16,10 +16,14 @@ const AVAILABLE = 'Available';
 const JOINED_GREY = '#D3D3D3';
 const AVAILABLE_GREEN = '#2e7d32';
 
-/** The slots of a course; whatever the answer, it replaces the list. */
-async function loadSlots(api: ApiClient, postId: number): Promise<readonly BookingSlot[]> {
+/**
+ * The slots of a course: an answer replaces the list, a failed one with nothing; `null` when no
+ * answer came, which leaves the list as it was.
+ */
+async function loadSlots(api: ApiClient, postId: number): Promise<readonly BookingSlot[] | null> {
   const result = await postBooking(api, postId);
-  return result.ok ? result.data.bookings : [];
+  if (result.ok) return result.data.bookings ?? [];
+  return result.kind === 'transport' ? null : [];
 }
 
 function SlotCard({
@@ -95,7 +99,7 @@ export function PostBooking() {
     let current = true;
     setLoaded(false);
     void loadSlots(api, postId).then((list) => {
-      if (!current) return;
+      if (!current || list === null) return;
       setSlots(list);
       setLoaded(true);
     });
@@ -113,7 +117,8 @@ export function PostBooking() {
         if (!booked.ok || !live.current) return;
         const list = await loadSlots(api, postId);
         if (!live.current) return;
-        setSlots(list);
+        if (list !== null) setSlots(list);
+        // The reservation went through even when the reload got no answer.
         message.showAlertErrorMessage(true, 'Alert', booked.resDesc);
       } finally {
         reserving.current = false;

@@ -97,7 +97,7 @@ describe('the wallet', () => {
     expect(screen.getByTestId('balanceCard-coin')).toHaveTextContent('2000');
   });
 
-  it('loads once per opening, and again on return only when the balance changed meanwhile', async () => {
+  it('loads once per opening, not again on return, even when the balance changed meanwhile', async () => {
     const { store, focus, requests } = await openWallet({ [paths.transaction_list]: HISTORIES });
     await waitFor(() => expect(requests()).toBe(1));
     await focus.leave();
@@ -107,8 +107,9 @@ describe('the wallet', () => {
     await focus.leave();
     store.user.updateUserInfo({ ...store.user.info, WALLET: { coin: 2110 } });
     await focus.come();
-    expect(requests()).toBe(2);
-    // Quietly: the overlay stays down for this one.
-    expect(store.loading.isLoading).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requests()).toBe(1);
+    // The balance itself follows the store at once.
+    expect(screen.getByTestId('balanceCard-coin')).toHaveTextContent('2110');
   });
 });

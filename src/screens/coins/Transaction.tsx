@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../controls/AppText';
@@ -9,7 +8,6 @@ import { useText } from '../../i18n/useText';
 import { transactionList } from '../../net/coinsEndpoints';
 import type { CoinPayment, CoinTopup } from '../../net/records';
 import { useApi } from '../../services/ServicesContext';
-import { useStores } from '../../stores/StoresContext';
 import { BalanceCard } from './BalanceCard';
 import { HistoryRow } from './HistoryRow';
 import { RowSeparator } from './RowSeparator';
@@ -30,41 +28,28 @@ export function paymentTitle(payment: CoinPayment): string {
 
 /**
  * The wallet: the balance, and the coin purchases and spendings, loaded once per opening. Coming
- * back to it after the balance changed elsewhere loads them again, quietly, so they agree with it.
+ * back from the top-up screens does not load them again; the balance follows the user record.
  */
 export function Transaction() {
   const api = useApi();
-  const { user, loading } = useStores();
   const text = useText();
   const [tab, setTab] = useState<HistoryTab>('Purchase');
   const [histories, setHistories] = useState<{
     payments: readonly CoinPayment[];
     topups: readonly CoinTopup[];
   }>({ payments: [], topups: [] });
-  const loadedFor = useRef<number | null>(null);
-  const live = useRef(true);
 
   useEffect(() => {
-    live.current = true;
+    let live = true;
+    void transactionList(api).then((result) => {
+      if (live && result.ok) {
+        setHistories({ payments: result.data.payments, topups: result.data.topups });
+      }
+    });
     return () => {
-      live.current = false;
+      live = false;
     };
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      const coin = user.info.WALLET?.coin ?? 0;
-      const first = loadedFor.current === null;
-      if (!first && loadedFor.current === coin) return;
-      loadedFor.current = coin;
-      if (!first) loading.disableLoading();
-      void transactionList(api).then((result) => {
-        if (live.current && result.ok) {
-          setHistories({ payments: result.data.payments, topups: result.data.topups });
-        }
-      });
-    }, [api, loading, user]),
-  );
+  }, [api]);
 
   const coinLabel = text('a11y:coins.coin');
   return (

@@ -26,6 +26,9 @@ export interface SentRequest {
 /** A canned answer for one path: the body, or a function of the calls so far. */
 export type CannedAnswers = Record<string, unknown | ((call: number) => unknown)>;
 
+/** Canned in place of a body: the request gets no answer, as when the connection drops. */
+export const NO_ANSWER = Symbol('no answer');
+
 export interface RecordingTransport {
   adapter: AxiosAdapter;
   sent: SentRequest[];
@@ -48,6 +51,7 @@ export function recordingTransport(canned: CannedAnswers = {}): RecordingTranspo
       calls.set(path, call);
       const answer = canned[path];
       const body = typeof answer === 'function' ? (answer as (n: number) => unknown)(call) : answer;
+      if (body === NO_ANSWER) throw new Error('Network Error');
       if (body !== undefined) {
         return { data: JSON.stringify(body), status: 200, statusText: 'OK', headers: {}, config };
       }
