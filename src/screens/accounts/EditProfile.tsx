@@ -7,7 +7,6 @@ import { Button } from '../../controls/Button';
 import { Colors } from '../../controls/Colors';
 import { images } from '../../controls/images';
 import { inputStyles } from '../../controls/inputStyles';
-import { ModalSelectPicker } from '../../controls/ModalSelectPicker';
 import { TagsList } from '../../controls/TagsList';
 import { TextInputLine } from '../../controls/TextInputLine';
 import { useModal } from '../../controls/useModal';
@@ -16,7 +15,6 @@ import { useText } from '../../i18n/useText';
 import { UNREADABLE_FILE } from '../../net/multipartForm';
 import { editProfile, listTags } from '../../net/profilesEndpoints';
 import type { Tag, UserRecord } from '../../net/records';
-import { DatePicker } from '../../platform/datePicker';
 import { KeyboardAwareScroll } from '../../platform/keyboardAware';
 import { mediaPicker } from '../../platform/mediaPicker';
 import type { MediaPicker } from '../../platform/mediaPickerTypes';
@@ -25,7 +23,7 @@ import type { CheckPermission } from '../../platform/permissionsTypes';
 import { useApi, useNavigationService } from '../../services/ServicesContext';
 import { useStores } from '../../stores/StoresContext';
 import { AvatarPicker } from './AvatarPicker';
-import { latestBirthDate } from './birthDate';
+import { GenderAndBirthPickers } from './GenderAndBirthPickers';
 import { PickerField } from './PickerField';
 import { useAvatarPicker } from './useAvatarPicker';
 
@@ -269,28 +267,17 @@ export const EditProfile = observer(function EditProfile({
           />
         </View>
       </KeyboardAwareScroll>
-      <ModalSelectPicker
-        testID="editProfile-genderPicker"
-        isVisible={genderPicker.isVisible}
-        title={text('scene:editProfile.input.gender.title')}
-        list={genders}
-        closeModal={genderPicker.closeModal}
-        onSelect={(row) => {
-          genderPicker.closeModal();
-          gender.current?.setValue(row.title);
-        }}
-      />
-      <DatePicker
-        testID="editProfile-datePicker"
-        isVisible={datePickerOpen}
+      <GenderAndBirthPickers
+        owner="editProfile"
+        genderTitle={text('scene:editProfile.input.gender.title')}
+        genders={genders}
+        genderPicker={genderPicker}
+        onGender={(title) => gender.current?.setValue(title)}
+        birthPlaceholder={text('scene:editProfile.input.birthDate.placeholder')}
+        isDatePickerOpen={datePickerOpen}
+        closeDatePicker={() => setDatePickerOpen(false)}
         date={pickedDate}
-        maxDate={latestBirthDate()}
-        placeholder={text('scene:editProfile.input.birthDate.placeholder')}
-        confirmBtnText={text('common:confirm')}
-        cancelBtnText={text('common:cancel')}
-        onCancel={() => setDatePickerOpen(false)}
-        onConfirm={(date) => {
-          setDatePickerOpen(false);
+        onDate={(date) => {
           setPickedDate(date);
           birth.current?.setValue(date);
         }}

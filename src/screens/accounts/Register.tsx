@@ -6,17 +6,15 @@ import { AppText } from '../../controls/AppText';
 import { Button } from '../../controls/Button';
 import { Colors } from '../../controls/Colors';
 import { inputStyles } from '../../controls/inputStyles';
-import { ModalSelectPicker } from '../../controls/ModalSelectPicker';
 import { TextInputModel } from '../../controls/TextInputModel';
 import { useModal } from '../../controls/useModal';
 import type { ValidatedInputHandle } from '../../controls/useValidatedField';
 import { useText } from '../../i18n/useText';
 import { register } from '../../net/accountsEndpoints';
-import { DatePicker } from '../../platform/datePicker';
 import { KeyboardAwareScroll } from '../../platform/keyboardAware';
 import { useApi, useNavigationService, useRouteParams } from '../../services/ServicesContext';
 import { useStores } from '../../stores/StoresContext';
-import { latestBirthDate } from './birthDate';
+import { GenderAndBirthPickers } from './GenderAndBirthPickers';
 import { CheckBox } from './CheckBox';
 import { PickerField } from './PickerField';
 import { readPushToken } from './readPushToken';
@@ -194,28 +192,17 @@ export const Register = observer(function Register() {
           style={styles.signUp}
         />
       </KeyboardAwareScroll>
-      <ModalSelectPicker
-        testID="register-genderPicker"
-        isVisible={genderPicker.isVisible}
-        title={text('scene:register.input.gender.title')}
-        list={genders}
-        closeModal={genderPicker.closeModal}
-        onSelect={(row) => {
-          genderPicker.closeModal();
-          gender.current?.setValue(row.title);
-        }}
-      />
-      <DatePicker
-        testID="register-datePicker"
-        isVisible={datePickerOpen}
+      <GenderAndBirthPickers
+        owner="register"
+        genderTitle={text('scene:register.input.gender.title')}
+        genders={genders}
+        genderPicker={genderPicker}
+        onGender={(title) => gender.current?.setValue(title)}
+        birthPlaceholder={text('scene:register.input.birthDate.placeholder')}
+        isDatePickerOpen={datePickerOpen}
+        closeDatePicker={() => setDatePickerOpen(false)}
         date={birthDate}
-        maxDate={latestBirthDate()}
-        placeholder={text('scene:register.input.birthDate.placeholder')}
-        confirmBtnText={text('common:confirm')}
-        cancelBtnText={text('common:cancel')}
-        onCancel={() => setDatePickerOpen(false)}
-        onConfirm={(date) => {
-          setDatePickerOpen(false);
+        onDate={(date) => {
           setBirthDate(date);
           birth.current?.setValue(date);
         }}
