@@ -23,25 +23,7 @@ import {
   listUserAll,
   userProfile,
 } from './profilesEndpoints';
-
-/** A client that hands every call the same raw answer and counts the unreadable-answer alerts. */
-function stubClient(raw: RawAnswer): ApiClient & { alerts: number } {
-  const answer = async (): Promise<RawAnswer> => raw;
-  const client = {
-    platform: 'android',
-    alerts: 0,
-    get: answer,
-    post: answer,
-    put: answer,
-    delete: answer,
-    setDeviceHeader: () => undefined,
-    setLanguage: () => undefined,
-    alertUnreadableAnswer: () => {
-      client.alerts += 1;
-    },
-  };
-  return client;
-}
+import { stubClient } from './testing/stubClient';
 
 const summary = { id: 3, firstName: 'Mali', lastName: 'Srisuk', imageProfileUrl: 'http://h/p.png' };
 const user = {

@@ -1,24 +1,6 @@
-import type { ApiClient, RawAnswer } from './ApiClient';
+import type { ApiClient } from './ApiClient';
 import { createLesson, updateLesson } from './lessonsEndpoints';
-
-/** A client that hands every call the same raw answer and counts the unreadable-answer alerts. */
-function stubClient(raw: RawAnswer): ApiClient & { alerts: number } {
-  const answer = async (): Promise<RawAnswer> => raw;
-  const client = {
-    platform: 'android',
-    alerts: 0,
-    get: answer,
-    post: answer,
-    put: answer,
-    delete: answer,
-    setDeviceHeader: () => undefined,
-    setLanguage: () => undefined,
-    alertUnreadableAnswer: () => {
-      client.alerts += 1;
-    },
-  };
-  return client;
-}
+import { stubClient } from './testing/stubClient';
 
 const form = { title: 't', description: 'd' };
 const saves = [
